@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Timers } from '../platform/types';
+import { createHostFunctions, FIRMWARE_POLL_MS, startFirmwarePoll } from './host-functions';
+import type { Gauge, Gauges, RQ5CommandBuilders } from './types';
+
+type Call = [string, ...number[]];
+
+function fakeCodec(calls: Call[]): RQ5CommandBuilders {
+  const record =
+    (name: string) =>
+    (...args: number[]) => {
+      calls.push([name, ...args]);
+    };
+  return {
+    setMotor: record('setMotor'),
+    set2Motors: record('set2Motors'),
+    setAllMotors: record('setAllMotors'),
+    setLed: record('setLed'),
+    setBuzzer: record('setBuzzer'),
+    playBuzzerDemo: record('playBuzzerDemo'),
+    queryFirmware: record('queryFirmware'),
+  };
+}
+
+/** Gauges that write into the shared call list, so the order against packets shows. */
+function fakeGauges(calls: Call[]): Gauges {
+  const gauge = (name: string): Gauge => ({ refresh: (v) => calls.push([name, v]) });
+  return {
+    gDis: null,
+    gLux: null,
+    gMic: null,
+    gVR: null,
+    gBtn1: null,
+    gBtn2: null,
+    gMotor: [0, 1, 2, 3].map((i) => gauge(`gMotor${i}`)),
+    gKnobRaw: null,
+    gKnobCalib: null,
+  };
+}
+
+function setUp(withCodec = true) {
+  const calls: Call[] = [];
+  const codec = fakeCodec(calls);
+  const host = createHostFunctions({ rq5parser: () => (withCodec ? codec : null), gauges: fakeGauges(calls) });
+  return { calls, host };
+}
+
+describe('motor host functions', () => {
+  it('hand the codec the arguments unchanged, then move the gauges in argument order', () => {
+    const { calls, host } = setUp();
+    host.setMotor(0, 128);
+    host.set2Motors(2, -255, 2, 51);
+    host.setAllMotors(0, 0, 0, 0);
+    expect(calls).toEqual([
+      ['setMotor', 0, 128],
+      ['gMotor0', (128 / 255) * 360],
+      ['set2Motors', 2, -255, 2, 51],
+      ['gMotor2', -360],
+      ['gMotor2', 72],
+      ['setAllMotors', 0, 0, 0, 0],
+      ['gMotor0', 0],
+      ['gMotor1', 0],
+      ['gMotor2', 0],
+      ['gMotor3', 0],
+    ]);
+    expect(calls[1][1]).toBeCloseTo(180.706, 3);
+  });
+
+  it.each([
+    ['-1', -1],
+    ['4', 4],
+    ['not whole', 1.5],
+    ['NaN', NaN],
+  ])('send the packet for a motor id without a gauge (%s) and move no gauge', (_label, id) => {
+    const { calls, host } = setUp();
+    host.setMotor(id, 100);
+    expect(calls).toEqual([['setMotor', id, 100]]);
+  });
+
+  it('point the gauge at 0 for a speed that is not a number, which still reaches the codec', () => {
+    const { calls, host } = setUp();
+    host.setMotor(3, NaN);
+    expect(calls).toEqual([
+      ['setMotor', 3, NaN],
+      ['gMotor3', 0],
+    ]);
+  });
+
+  it('still move the gauges before the codec exists', () => {
+    const { calls, host } = setUp(false);
+    host.setMotor(1, 255);
+    expect(calls).toEqual([['gMotor1', 360]]);
+  });
+});
+
+describe('LED, buzzer and distance host functions', () => {
+  it('pass LED and buzzer calls straight to the codec and send nothing for the distance switch', () => {
+    const { calls, host } = setUp();
+    host.setLed(1, 255);
+    host.setBuzzer(247, 50);
+    host.playBuzzerDemo();
+    host.enableDistance(2);
+    host.disableDistance(0);
+    expect(calls).toEqual([['setLed', 1, 255], ['setBuzzer', 247, 50], ['playBuzzerDemo']]);
+  });
+});
+
+describe('firmware poll', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const timers: Timers = {
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    now: () => Date.now(),
+  };
+
+  it('queries the firmware every 3000 ms from the start, and a tick before the codec exists sends nothing', () => {
+    const calls: Call[] = [];
+    let codec: RQ5CommandBuilders | null = null;
+    const host = createHostFunctions({ rq5parser: () => codec, gauges: fakeGauges(calls) });
+    const checkFirmware = startFirmwarePoll(host, timers);
+    expect(checkFirmware).toBeDefined();
+
+    vi.advanceTimersByTime(FIRMWARE_POLL_MS - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual([]); // first tick: no codec yet
+    codec = fakeCodec(calls);
+    vi.advanceTimersByTime(FIRMWARE_POLL_MS * 3);
+    expect(calls).toEqual([['queryFirmware'], ['queryFirmware'], ['queryFirmware']]);
+  });
+});
