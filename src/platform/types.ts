@@ -57,6 +57,8 @@ export interface DeviceEnvironment {
   userAgent(): string;
   /** The platform text (navigator.platform in a web view). */
   platform(): string;
+  /** True where the web view offers the iOS native message bridge. */
+  hasIosMessageBridge?(): boolean;
 }
 
 /** The page address, and reloading with a new one. */

@@ -1,0 +1,78 @@
+// Draws the editions' app and block logos as small PNG files into public/.
+// Run with: node --import tsx src/page/draw-logos.ts
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+type Rgb = [number, number, number];
+type Shape = (x: number, y: number) => boolean;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An RGBA PNG: transparent outside a rounded box, the box in `fill`, the mark in white. */
+function png(width: number, height: number, fill: Rgb, mark: Shape): Buffer {
+  const radius = Math.min(width, height) / 5;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const dx = Math.max(radius - x, x - (width - 1 - radius), 0);
+      const dy = Math.max(radius - y, y - (height - 1 - radius), 0);
+      const inside = dx * dx + dy * dy <= radius * radius;
+      const colour: Rgb = mark(x / width, y / height) ? [255, 255, 255] : fill;
+      row.set([...colour, inside ? 255 : 0], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Marks in unit coordinates, drawn in the left square of the box.
+const ring: Shape = (x, y) => {
+  const d = Math.hypot(x - 0.5, y - 0.5);
+  return d > 0.22 && d < 0.34;
+};
+const triangle: Shape = (x, y) => y > 0.25 && y < 0.75 && Math.abs(x - 0.5) < (y - 0.25) * 0.6;
+const diamond: Shape = (x, y) => Math.abs(x - 0.5) + Math.abs(y - 0.5) < 0.3;
+const inSquare = (shape: Shape, aspect: number): Shape => (x, y) => shape(x * aspect, y);
+
+const EDITIONS: { key: string; appLogo: string; fill: Rgb; mark: Shape }[] = [
+  { key: 'ruvik', appLogo: 'logo_ruvik.png', fill: [30, 90, 200], mark: ring },
+  { key: 'pavra', appLogo: 'logo_pavra_kiplo.png', fill: [230, 120, 20], mark: triangle },
+  { key: 'zelto', appLogo: 'logo_zelto.png', fill: [40, 160, 80], mark: diamond },
+];
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public');
+for (const edition of EDITIONS) {
+  writeFileSync(join(publicDir, 'media', edition.appLogo), png(240, 80, edition.fill, inSquare(edition.mark, 3)));
+  writeFileSync(join(publicDir, `toplogo_${edition.key}.png`), png(45, 45, edition.fill, edition.mark));
+}

@@ -1,0 +1,36 @@
+import { createBrowserFramework, platformNameFromAddress } from './browser-framework';
+import { createCordovaFramework, hasCordova } from './cordova-framework';
+import type { BleCentral, Platform } from './types';
+import { createWebDevice, createWebLocation } from './web-device';
+import { createWebDialogs } from './web-dialogs';
+import { createMemoryStorage, webStorage } from './web-storage';
+import { createWebTimers } from './web-timers';
+
+export interface PlatformOptions {
+  /** The Bluetooth central to use (the phone's plugin or the simulated boxes). */
+  ble: BleCentral;
+  /** Version and build code that the stand-in framework answers outside the phone app. */
+  version: string;
+  buildCode: string;
+}
+
+/** Everything the page gets from its host: the phone's facilities in the app, stand-ins elsewhere. */
+export function createPlatform(win: Window, options: PlatformOptions): Platform {
+  const framework = hasCordova(win)
+    ? createCordovaFramework(win)
+    : createBrowserFramework(win, {
+        platformName: platformNameFromAddress(win.location.href),
+        version: options.version,
+        buildCode: options.buildCode,
+      });
+  return {
+    framework,
+    dialogs: createWebDialogs(win),
+    localStorage: webStorage(win, 'localStorage') ?? createMemoryStorage(),
+    sessionStorage: webStorage(win, 'sessionStorage'),
+    timers: createWebTimers(win),
+    device: createWebDevice(win),
+    location: createWebLocation(win),
+    ble: options.ble,
+  };
+}

@@ -1,0 +1,7 @@
+import { buildSettings } from './build-settings';
+import type { EditionRecord } from './edition-record';
+
+export const branding_ruvik: EditionRecord = Object.freeze({
+  brand: 'ruvik',
+  privacyPolicyUrl: `${buildSettings.privacyHostRuvik}/pages/mobile-apps-privacy-policy`,
+});

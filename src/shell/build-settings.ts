@@ -1,0 +1,58 @@
+import type { EditionKey } from './types';
+
+/** What a build fixes: the edition and the addresses that lie outside the app. */
+export interface BuildSettings {
+  edition: EditionKey;
+  /** Scheme and host of the ruvik privacy page, e.g. "https://www.ruvik.example". */
+  privacyHostRuvik: string;
+  privacyHostPavra: string;
+  /** Scheme and host of the block-help site. */
+  helpHost: string;
+  /** App version and build code that the browser stand-in of the framework answers. */
+  appVersion: string;
+  buildCode: string;
+}
+
+export const EDITION_KEYS: readonly EditionKey[] = ['ruvik', 'pavra', 'zelto'];
+
+export function isEditionKey(value: unknown): value is EditionKey {
+  return typeof value === 'string' && (EDITION_KEYS as readonly string[]).includes(value);
+}
+
+export interface BuildEnvironment {
+  RQ5_EDITION?: string;
+  RQ5_PRIVACY_HOST_RUVIK?: string;
+  RQ5_PRIVACY_HOST_PAVRA?: string;
+  RQ5_HELP_HOST?: string;
+  RQ5_APP_VERSION?: string;
+  RQ5_BUILD_CODE?: string;
+}
+
+const nonEmpty = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+/** Settings from the build environment; unset or empty entries take the defaults. */
+export function readBuildSettings(env: BuildEnvironment): BuildSettings {
+  const edition = nonEmpty(env.RQ5_EDITION, 'ruvik');
+  if (!isEditionKey(edition)) {
+    throw new Error(`unknown RQ5_EDITION "${edition}" (expected one of ${EDITION_KEYS.join(', ')})`);
+  }
+  return {
+    edition,
+    privacyHostRuvik: nonEmpty(env.RQ5_PRIVACY_HOST_RUVIK, 'https://www.ruvik.example'),
+    privacyHostPavra: nonEmpty(env.RQ5_PRIVACY_HOST_PAVRA, 'https://www.pavra.example'),
+    helpHost: nonEmpty(env.RQ5_HELP_HOST, 'https://help.ruvik.example'),
+    appVersion: nonEmpty(env.RQ5_APP_VERSION, '0.9.1'),
+    buildCode: nonEmpty(env.RQ5_BUILD_CODE, '1'),
+  };
+}
+
+// Each entry is spelled out so the bundler replaces it with the build's value.
+export const buildSettings: BuildSettings = readBuildSettings({
+  RQ5_EDITION: import.meta.env.RQ5_EDITION,
+  RQ5_PRIVACY_HOST_RUVIK: import.meta.env.RQ5_PRIVACY_HOST_RUVIK,
+  RQ5_PRIVACY_HOST_PAVRA: import.meta.env.RQ5_PRIVACY_HOST_PAVRA,
+  RQ5_HELP_HOST: import.meta.env.RQ5_HELP_HOST,
+  RQ5_APP_VERSION: import.meta.env.RQ5_APP_VERSION,
+  RQ5_BUILD_CODE: import.meta.env.RQ5_BUILD_CODE,
+});

@@ -1,0 +1,7 @@
+import type { EditionKey } from './types';
+
+/** What an edition record sets; everything else in RQ5App is the shell's. */
+export interface EditionRecord {
+  brand: EditionKey;
+  privacyPolicyUrl?: string;
+}
