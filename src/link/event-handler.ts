@@ -1,0 +1,108 @@
+// Routes decoded reports to the gauges, the sensor snapshot and the header labels.
+import type { RQ5EventHandler, RQ5EventValue } from '../protocol/types';
+import type { Gauge, KnobCalibration } from '../shell/types';
+import { isShown } from './dom';
+import type { LinkContext } from './types';
+
+function asNumber(value: RQ5EventValue): number {
+  return typeof value === 'number' ? value : Number(value);
+}
+
+function refresh(gauge: Gauge | null, value: number): void {
+  gauge?.refresh(value);
+}
+
+/** Bit 0 is button 1, bit 1 button 2; a text without hex digits counts as no button. */
+export function decodeButtons(value: RQ5EventValue): { btn1: number; btn2: number } {
+  const bits = parseInt(String(value), 16);
+  const b = Number.isNaN(bits) ? 0 : bits;
+  return { btn1: b & 1, btn2: (b & 2) >> 1 };
+}
+
+/** Calibrated knob value: neither rounded nor clamped, and equal bounds follow double arithmetic. */
+export function calibrateKnob(raw: number, calibration: Pick<KnobCalibration, 'knobCalibMin' | 'knobCalibMax'>): number {
+  const min = Number(calibration.knobCalibMin);
+  const max = Number(calibration.knobCalibMax);
+  return ((raw - min) / (max - min)) * 255;
+}
+
+export function calibrationReadoutLines(calibration: KnobCalibration): string[] {
+  return [
+    'currentRawKnobMin: ' + calibration.currentRawKnobMin,
+    'currentRawKnobMax: ' + calibration.currentRawKnobMax,
+    'knobCalibMin: ' + calibration.knobCalibMin,
+    'knobCalibMax: ' + calibration.knobCalibMax,
+  ];
+}
+
+/** Fills the element with the lines as text, a line-break element between them. */
+function showLines(element: HTMLElement, lines: string[]): void {
+  const document = element.ownerDocument;
+  const nodes: Node[] = [];
+  lines.forEach((line, index) => {
+    if (index > 0) nodes.push(document.createElement('br'));
+    nodes.push(document.createTextNode(line));
+  });
+  element.replaceChildren(...nodes);
+}
+
+export function createEventHandler(ctx: LinkContext): RQ5EventHandler {
+  const { gauges, sensorValue, knobCalibration, pageHelpers, logger } = ctx.deps;
+
+  function onKnob(raw: number): void {
+    const calibrated = calibrateKnob(raw, knobCalibration);
+    sensorValue.vr = calibrated;
+    refresh(gauges.gVR, calibrated);
+    if (!isShown(ctx.element('modalKnobCalibration'))) return;
+    refresh(gauges.gKnobRaw, raw);
+    refresh(gauges.gKnobCalib, calibrated);
+    if (raw < knobCalibration.currentRawKnobMin) knobCalibration.currentRawKnobMin = raw;
+    if (raw > knobCalibration.currentRawKnobMax) knobCalibration.currentRawKnobMax = raw;
+    const lines = calibrationReadoutLines(knobCalibration);
+    ctx.log(lines.join('<br>'));
+    const readout = ctx.element('knobValues');
+    if (readout) showLines(readout, lines);
+  }
+
+  return (name, value) => {
+    logger('debug', 'renderer got event: ' + name + '=' + value);
+    switch (name) {
+      case 'firmware':
+        logger('info', 'rq5 firmware version: ' + value);
+        pageHelpers.updateLabel('fwVersion', String(value));
+        pageHelpers.heartbeat('rq5Heartbeat');
+        break;
+      case 'distance':
+        sensorValue.distance = asNumber(value);
+        refresh(gauges.gDis, sensorValue.distance);
+        break;
+      case 'lux':
+        sensorValue.lux = asNumber(value);
+        refresh(gauges.gLux, sensorValue.lux);
+        break;
+      case 'mic':
+        sensorValue.mic = asNumber(value);
+        refresh(gauges.gMic, sensorValue.mic);
+        break;
+      case 'button': {
+        const { btn1, btn2 } = decodeButtons(value);
+        sensorValue.btn1 = btn1;
+        refresh(gauges.gBtn1, btn1);
+        sensorValue.btn2 = btn2;
+        refresh(gauges.gBtn2, btn2);
+        break;
+      }
+      case 'knob':
+        onKnob(asNumber(value));
+        break;
+      case 'iap_version':
+        logger('info', 'rq5 iap version:' + value);
+        break;
+      case 'signature hex':
+        logger('info', 'rq5 signature: ' + value);
+        break;
+      default:
+        break;
+    }
+  };
+}

@@ -1,0 +1,29 @@
+// The codec's writer: packet hex text to one Bluetooth write to the connected box.
+import { describeReason } from './describe';
+import { hexStrToBytes } from './hex';
+import { rq5Service } from './service';
+import type { LinkContext } from './types';
+
+export function createPacketWriter(ctx: LinkContext): (strPacket: string) => void {
+  const { log } = ctx;
+  return (strPacket) => {
+    const id = ctx.state.gDeviceId;
+    if (id === undefined) {
+      log('no rq5 connected yet, skip sending packet');
+      return;
+    }
+    log('trying to write: ' + strPacket);
+    try {
+      ctx.deps.platform.ble.writeWithoutResponse(
+        id,
+        rq5Service.serviceUUID,
+        rq5Service.txCharacteristic,
+        hexStrToBytes(strPacket).buffer,
+        () => log('ble write success'),
+        () => log('ble write failed'),
+      );
+    } catch (error) {
+      log(describeReason(error));
+    }
+  };
+}

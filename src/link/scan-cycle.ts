@@ -1,0 +1,129 @@
+// A scan cycle: refresh, scan, one row and one signature job per box, then the final job.
+import type { BleDevice } from '../platform/types';
+import { describeReason } from './describe';
+import { appendDeviceRow, clearDeviceList, enableConnectButtons } from './device-table';
+import { setDisabled, showDialog } from './dom';
+import type { ConnectionOperations } from './connection';
+import { shownBoxId } from './connection';
+import type { QueueJob } from './job-queue';
+import { rq5Service } from './service';
+import { createSignatureJob } from './signature-job';
+import type { LinkContext } from './types';
+
+/** Long enough to hear every box advertising nearby. */
+export const SCAN_SECONDS = 5;
+/** The scan's 5 s and one more, so every report is in before the jobs start. */
+export const SIGNATURE_JOBS_DELAY_MS = 6000;
+
+export interface ScanOperations {
+  refreshDeviceList(): void;
+  scan(): void;
+  onDiscoverDevice(device: BleDevice): void;
+}
+
+/** On Android the scan has no service filter, so boxes are told apart by their advertised name. */
+export function isRq5Name(name: string | undefined): boolean {
+  if (!name) return false;
+  return name.startsWith('rq5') || name.toLowerCase() === 'lbuartble';
+}
+
+export function createScanCycle(ctx: LinkContext, connection: ConnectionOperations): ScanOperations {
+  const { platform, document } = ctx.deps;
+  const { ble, timers } = platform;
+  const { state, log, gBleQueue } = ctx;
+
+  /** A new refresh ends the cycle before it: its timer, its running job, its late callbacks. */
+  function endCycle(): void {
+    state.cycle += 1;
+    if (state.cycleTimer !== null) timers.clearTimeout(state.cycleTimer);
+    state.cycleTimer = null;
+    gBleQueue.stop = true;
+    gBleQueue.abandon();
+    if (state.connection && !state.connection.established) state.connection = null;
+  }
+
+  function finalJob(): QueueJob {
+    return {
+      name: 'final job',
+      run(done) {
+        setDisabled(ctx.element('refreshButton'), false);
+        enableConnectButtons(document);
+        log('all scanning and sig-query done, time lapsed: ' + ctx.elapsed());
+        done();
+      },
+    };
+  }
+
+  function startJobs(cycle: number): void {
+    if (cycle !== state.cycle) return;
+    state.cycleTimer = null;
+    gBleQueue.add(finalJob());
+    gBleQueue.stop = false;
+    log('start the queued sig query jobs');
+    gBleQueue.next();
+  }
+
+  function onDiscoverDevice(device: BleDevice): void {
+    log('discovered device id= ' + device.id + ' name= ' + device.name);
+    if (ctx.isAndroid() && !isRq5Name(device.name)) return;
+    log('found RQ5. prepare device list table');
+    const row = appendDeviceRow(document, {
+      deviceId: device.id,
+      rssi: device.rssi,
+      idText: shownBoxId(ctx, device.id),
+      onConnect: connection.connect,
+    });
+    log('try to use hashed rq5 signature to query name');
+    gBleQueue.add(createSignatureJob(ctx, device.id, row, state.cycle));
+  }
+
+  function scan(): void {
+    const cycle = state.cycle;
+    state.cycleTimer = timers.setTimeout(() => startJobs(cycle), SIGNATURE_JOBS_DELAY_MS);
+    log('start scanning when remaining queue content: ' + gBleQueue.list().join(', '));
+    gBleQueue.clear();
+    gBleQueue.stop = true;
+    clearDeviceList(document);
+    log('actually start to scan');
+    const report = (device: BleDevice): void => {
+      if (cycle === state.cycle) onDiscoverDevice(device);
+    };
+    const failure = (reason: unknown): void => {
+      if (cycle === state.cycle) connection.onError(reason);
+    };
+    if (ctx.isAndroid()) {
+      log('on android, start scan without filters');
+      ble.scan([], SCAN_SECONDS, report, failure);
+    } else {
+      ble.scan([rq5Service.serviceUUID], SCAN_SECONDS, report, failure);
+    }
+  }
+
+  function refreshDeviceList(): void {
+    endCycle();
+    const cycle = state.cycle;
+    state.t0 = timers.now();
+    showDialog(ctx.element('modalDeviceList'));
+    log('start refreshDeviceList');
+    setDisabled(ctx.element('refreshButton'), true);
+    const connectedId = state.gDeviceId;
+    if (connectedId === undefined) {
+      scan();
+      return;
+    }
+    ble.disconnect(
+      connectedId,
+      () => {
+        if (state.gDeviceId === connectedId) {
+          state.gDeviceId = undefined;
+          state.connection = null;
+          connection.rq5Disconnected();
+        }
+        if (cycle === state.cycle) scan();
+      },
+      (reason) => log('disconnect error ' + describeReason(reason)),
+    );
+  }
+
+  return { refreshDeviceList, scan, onDiscoverDevice };
+}

@@ -1,0 +1,18 @@
+// The control box's UART service. The central must be given the 16-bit forms:
+// with the 128-bit forms the connection works but the subscription fails.
+export interface Rq5ServiceRecord {
+  readonly serviceUUID: string;
+  /** Written by the phone: command packets. */
+  readonly txCharacteristic: string;
+  /** Notified by the box: reports. */
+  readonly rxCharacteristic: string;
+}
+
+export const rq5Service: Rq5ServiceRecord = Object.freeze({
+  serviceUUID: 'F680',
+  txCharacteristic: 'F681',
+  rxCharacteristic: 'F684',
+});
+
+/** The signature query, sent as fixed text rather than built by the codec. */
+export const SIGNATURE_QUERY_PACKET = '5503f07ef7bd';

@@ -1,0 +1,154 @@
+// One box's signature job: connect, subscribe, ask the 12-byte signature,
+// disconnect, show its digest and look up its name. The job ends exactly once,
+// and at the latest by its own time limit.
+import type { TimerHandle } from '../platform/types';
+import { describeReason } from './describe';
+import type { DeviceRow } from './device-table';
+import { bytesToHexStr, hexStrToBytes } from './hex';
+import type { QueueJob } from './job-queue';
+import { queryRq5Name } from './name-lookup';
+import { SIGNATURE_QUERY_PACKET, rq5Service } from './service';
+import type { LinkContext } from './types';
+
+/** The box needs a moment after the subscription before it can answer. */
+export const SIGNATURE_QUERY_DELAY_MS = 50;
+/** A box that has not answered by then is given up, so the cycle can go on. */
+export const SIGNATURE_LIMIT_MS = 10000;
+
+/** Length byte 0x0f and all 12 signature bytes (hex characters 8 to 31). */
+export function isSignatureReply(strPacket: string): boolean {
+  return strPacket.substring(2, 4) === '0f' && strPacket.length >= 32;
+}
+
+export function signatureOf(strPacket: string): string {
+  return strPacket.substring(8, 32);
+}
+
+type Phase = 'waiting' | 'running' | 'ending' | 'done';
+
+export function createSignatureJob(ctx: LinkContext, deviceId: string, row: DeviceRow, cycle: number): QueueJob {
+  const { ble, timers } = ctx.deps.platform;
+  const { log } = ctx;
+  const { serviceUUID, rxCharacteristic, txCharacteristic } = rq5Service;
+  let phase: Phase = 'waiting';
+  let connected = false;
+  let finish = (): void => undefined;
+  const pending: TimerHandle[] = [];
+  const ignore = (): void => undefined;
+
+  function end(): void {
+    if (phase === 'done') return;
+    phase = 'done';
+    pending.forEach((handle) => timers.clearTimeout(handle));
+    finish();
+  }
+
+  /** Disconnects the box and ends the job once the central has answered. */
+  function disconnectThenEnd(onSuccess: () => void, onFailure: (reason: unknown) => void): void {
+    phase = 'ending';
+    ble.disconnect(
+      deviceId,
+      () => {
+        connected = false;
+        onSuccess();
+        end();
+      },
+      (reason) => {
+        onFailure(reason);
+        end();
+      },
+    );
+  }
+
+  function giveUp(): void {
+    log('sig query timeout');
+    disconnectThenEnd(
+      () => log('timeout; no sig returned; disconnected'),
+      (reason) => log('disconnect error' + describeReason(reason)),
+    );
+  }
+
+  function onLimit(): void {
+    if (phase === 'running') giveUp();
+    else if (phase === 'ending') end();
+  }
+
+  function onConnectFailure(reason: unknown): void {
+    if (phase !== 'running') return;
+    log('sig connect error ' + describeReason(reason));
+    end();
+  }
+
+  function onSigConnect(): void {
+    if (phase !== 'running') {
+      // Connected after the job was given up: let the box go again.
+      if (phase === 'done') ble.disconnect(deviceId, ignore, ignore);
+      return;
+    }
+    connected = true;
+    ble.startNotification(deviceId, serviceUUID, rxCharacteristic, sigOnData, sigOnError);
+    pending.push(timers.setTimeout(sendQuery, SIGNATURE_QUERY_DELAY_MS));
+  }
+
+  function sendQuery(): void {
+    if (phase !== 'running') return;
+    const failed = (reason: unknown): void => {
+      if (phase !== 'running') return;
+      log('query sig failed:' + describeReason(reason));
+      end();
+    };
+    try {
+      ble.writeWithoutResponse(
+        deviceId,
+        serviceUUID,
+        txCharacteristic,
+        hexStrToBytes(SIGNATURE_QUERY_PACKET).buffer,
+        () => log('query sig sent, time lapsed: ' + ctx.elapsed()),
+        failed,
+      );
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  function sigOnData(data: ArrayBuffer): void {
+    if (phase !== 'running') return;
+    const strPacket = bytesToHexStr(data);
+    log('sig notify time lapsed' + ctx.elapsed());
+    log('data = ' + strPacket);
+    if (isSignatureReply(strPacket)) {
+      disconnectThenEnd(
+        () => log('disconnected. sig query done. time lapsed = ' + ctx.elapsed()),
+        (reason) => log('sig query disconnect err: ' + describeReason(reason)),
+      );
+      const digest = ctx.deps.sha1(signatureOf(strPacket));
+      row.hashCell.textContent = digest.slice(0, 6);
+      queryRq5Name(ctx, digest, row.nameCell, () => ctx.state.cycle === cycle);
+    } else if (ctx.elapsed() > SIGNATURE_LIMIT_MS) {
+      giveUp();
+    }
+  }
+
+  function sigOnError(reason: unknown): void {
+    if (phase !== 'running') return;
+    log('query sig notify error:' + describeReason(reason));
+    end();
+  }
+
+  return {
+    name: 'sig query ' + deviceId,
+    run(done) {
+      phase = 'running';
+      finish = done;
+      log('adding the query of device.id: ' + deviceId + ' to gBleQueue');
+      pending.push(timers.setTimeout(onLimit, SIGNATURE_LIMIT_MS));
+      ble.connect(deviceId, onSigConnect, onConnectFailure);
+    },
+    cancel() {
+      const wasConnected = connected && phase === 'running';
+      phase = 'done';
+      pending.forEach((handle) => timers.clearTimeout(handle));
+      if (wasConnected) ble.disconnect(deviceId, ignore, ignore);
+    },
+  };
+}

@@ -1,0 +1,172 @@
+// Builds a fresh link on a small device-dialog page, with recording fakes.
+import type { DeviceInfoRecord, WebViewFramework } from '../../platform/types';
+import type { Gauge, Gauges, KnobCalibration, SensorValue } from '../../shell/types';
+import { createInlineEditor } from '../inline-editor';
+import { createLink, type Link } from '../link';
+import type { NamingClient } from '../naming-client';
+import { sha1Hex } from '../sha1';
+import type { LinkDeps } from '../types';
+import { FakeCentral, type FakeBox } from './fake-central';
+
+export const PAGE = `
+  <div id="modalDeviceList" class="modal" style="display: none">
+    <button id="refreshButton">Refresh</button>
+    <ul id="deviceList"><li>old</li></ul>
+    <table id="tableDeviceList"><thead><tr><th> name </th></tr></thead><tbody></tbody></table>
+  </div>
+  <div id="modalKnobCalibration" class="modal" style="display: none"><span id="knobValues"> </span></div>
+  <button id="btnSelectControlBox">RQ5</button>
+  <span id="appVersion">version</span><span id="fwVersion"></span><span id="rq5IdHash"></span>
+`;
+
+export class RecordingGauge implements Gauge {
+  readonly values: number[] = [];
+  refresh(value: number): void {
+    this.values.push(value);
+  }
+  get last(): number | undefined {
+    return this.values.at(-1);
+  }
+}
+
+export class FakeNaming implements NamingClient {
+  readonly names = new Map<string, string>();
+  readonly asked: string[] = [];
+  readonly renamed: [string, string][] = [];
+  async getName(rq5sha: string): Promise<string | undefined> {
+    this.asked.push(rq5sha);
+    return this.names.get(rq5sha);
+  }
+  async setName(rq5sha: string, name: string): Promise<void> {
+    this.renamed.push([rq5sha, name]);
+  }
+}
+
+export interface FixtureOptions {
+  boxes?: FakeBox[];
+  platformId?: string;
+  userAgent?: string;
+  devicePlatform?: string;
+  confirmAnswer?: boolean;
+  privacyPolicyUrl?: string;
+}
+
+type RecordingGauges = { [K in Exclude<keyof Gauges, 'gMotor'>]: RecordingGauge } & { gMotor: RecordingGauge[] };
+
+export function gaugeSet(): RecordingGauges {
+  const g = () => new RecordingGauge();
+  return {
+    gDis: g(),
+    gLux: g(),
+    gMic: g(),
+    gVR: g(),
+    gBtn1: g(),
+    gBtn2: g(),
+    gMotor: [g(), g(), g(), g()],
+    gKnobRaw: g(),
+    gKnobCalib: g(),
+  };
+}
+
+export function buildLink(options: FixtureOptions = {}) {
+  document.body.innerHTML = PAGE;
+  const central = new FakeCentral(options.boxes ?? []);
+  const logs: string[] = [];
+  const loggerCalls: [string, string][] = [];
+  const labels: [string, string | undefined][] = [];
+  const heartbeats: string[] = [];
+  const confirms: string[] = [];
+  const readyListeners: ((device: DeviceInfoRecord) => void)[] = [];
+  const versionAnswers: { number?: (v: string) => void; code?: (v: string | number) => void } = {};
+  let exited = 0;
+  const framework: WebViewFramework = {
+    onDeviceReady: (listener) => readyListeners.push(listener),
+    platformId: () => options.platformId ?? 'iOS',
+    getVersionNumber: (success) => (versionAnswers.number = success),
+    getVersionCode: (success) => (versionAnswers.code = success),
+    exitApp: () => void exited++,
+  };
+  const gauges = gaugeSet();
+  const sensorValue: SensorValue = { distance: 0, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 };
+  const knobCalibration: KnobCalibration = {
+    knobCalibMin: 0,
+    knobCalibMax: 255,
+    currentRawKnobMin: 128,
+    currentRawKnobMax: 128,
+  };
+  const RQ5App: LinkDeps['RQ5App'] = { version: '0.9.1', privacyPolicyUrl: options.privacyPolicyUrl };
+  const naming = new FakeNaming();
+  const inlineEditor = createInlineEditor(document);
+  const deps: LinkDeps = {
+    platform: {
+      framework,
+      dialogs: {
+        alert: () => undefined,
+        confirm: (message) => {
+          confirms.push(message);
+          return options.confirmAnswer ?? true;
+        },
+        prompt: () => null,
+      },
+      timers: {
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        setInterval: (fn, ms) => setInterval(fn, ms),
+        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+        now: () => Date.now(),
+      },
+      device: {
+        language: () => 'en-US',
+        userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36',
+        platform: () => options.devicePlatform ?? 'Linux armv8l',
+      },
+      ble: central,
+    },
+    document,
+    RQ5App,
+    getMsg: () => ({ permissionWarning: 'Location is needed. More details at ' }),
+    gauges,
+    knobCalibration,
+    sensorValue,
+    pageHelpers: {
+      updateLabel: (id, str) => {
+        labels.push([id, str]);
+        const element = document.getElementById(id);
+        if (element && str !== undefined) element.textContent = str;
+      },
+      heartbeat: (id) => void heartbeats.push(id),
+    },
+    logger: (type, msg) => void loggerCalls.push([type, msg]),
+    sha1: sha1Hex,
+    naming,
+    inlineEditor,
+    log: (line) => void logs.push(line),
+  };
+  const link: Link = createLink(deps);
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  return {
+    link,
+    app: link.app,
+    central,
+    codec: link.rq5parser,
+    naming,
+    logs,
+    loggerCalls,
+    labels,
+    heartbeats,
+    confirms,
+    gauges,
+    sensorValue,
+    knobCalibration,
+    RQ5App,
+    inlineEditor,
+    el,
+    exited: () => exited,
+    fireDeviceReady: () => readyListeners.forEach((listener) => listener({ platform: 'test' })),
+    versionAnswers,
+    rows: () => Array.from(document.querySelectorAll<HTMLTableRowElement>('#tableDeviceList tbody tr')),
+    connectButtons: () => Array.from(document.querySelectorAll<HTMLButtonElement>('.btnRq5Connect')),
+  };
+}
+
+export type LinkFixture = ReturnType<typeof buildLink>;

@@ -1,0 +1,71 @@
+// What the link is given when the page wires it, and the state its parts share.
+import type { RQ5Parser } from '../protocol/rq5parser';
+import type { DeviceInfoRecord, Platform, TimerHandle } from '../platform/types';
+import type {
+  Gauges,
+  KnobCalibration,
+  MessageCatalogue,
+  PageHelpers,
+  RQ5AppRecord,
+  SensorValue,
+  ShellLogger,
+} from '../shell/types';
+import type { InlineEditor } from './inline-editor';
+import type { JobQueue } from './job-queue';
+import type { NamingClient } from './naming-client';
+
+/** One plain console line. */
+export type LinkLog = (line: string) => void;
+
+export interface LinkDeps {
+  platform: Pick<Platform, 'framework' | 'dialogs' | 'timers' | 'device' | 'ble'>;
+  document: Document;
+  /** The app record; the link reads `privacyPolicyUrl` and writes `version`. */
+  RQ5App: Pick<RQ5AppRecord, 'privacyPolicyUrl' | 'version'>;
+  /** The interface texts of the chosen language, read when needed. */
+  getMsg(): MessageCatalogue;
+  /** The gauge handles; read at each report, so they may be created after the link. */
+  gauges: Gauges;
+  knobCalibration: KnobCalibration;
+  sensorValue: SensorValue;
+  pageHelpers: PageHelpers;
+  logger: ShellLogger;
+  /** SHA-1 of a text as 40 lower-case hex digits. */
+  sha1(text: string): string;
+  naming: NamingClient;
+  inlineEditor: InlineEditor;
+  log: LinkLog;
+}
+
+/** The chosen box: being connected, then connected. */
+export interface Connection {
+  readonly id: string;
+  established: boolean;
+}
+
+export interface LinkState {
+  /** Id of the connected box; the packet writer's only test for a connection. */
+  gDeviceId: string | undefined;
+  /** When the latest refresh began, in ms. */
+  t0: number;
+  /** Counts refreshes; callbacks of an earlier cycle compare it and do nothing. */
+  cycle: number;
+  /** The 6000 ms timer of the current scan cycle. */
+  cycleTimer: TimerHandle | null;
+  /** The box the user chose, from the connect click until it is forgotten. */
+  connection: Connection | null;
+  deviceInfo: DeviceInfoRecord | null;
+}
+
+/** Everything the link's parts share. */
+export interface LinkContext {
+  readonly deps: LinkDeps;
+  readonly state: LinkState;
+  readonly codec: RQ5Parser;
+  readonly gBleQueue: JobQueue;
+  readonly log: LinkLog;
+  isAndroid(): boolean;
+  /** Milliseconds since the latest refresh began. */
+  elapsed(): number;
+  element(id: string): HTMLElement | null;
+}
