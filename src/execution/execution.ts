@@ -1,0 +1,64 @@
+// Builds execution in dependency order: the machine first (it only needs the
+// host API at Parse time), then the page glue, then the host API that calls it.
+import { javascriptGenerator } from 'blockly/javascript';
+import type { Dialogs, Timers } from '../platform/types';
+import type { ActuatorHostFunctions, SensorValue } from '../shell/types';
+import { createGetSensorUpdate, createInitApi, type GetSensorUpdate, type InitApi } from './host-api';
+import { createPageGlue, createResetActuators, type PageGlue } from './page-glue';
+import {
+  createVimboFsm,
+  type ExecutionButtons,
+  type ExecutionLog,
+  type InterpreterFactory,
+  type ProgramGenerator,
+  type VimboFsm,
+} from './vimbo-execution';
+import { createWorkspaceTracer, type WorkspaceSource, type WorkspaceTracer } from './workspace-tracer';
+
+export interface ExecutionDeps {
+  /** The workspace once the load step has made it. */
+  getWorkspace: WorkspaceSource;
+  buttons: ExecutionButtons;
+  host: ActuatorHostFunctions;
+  sensorValue: SensorValue;
+  dialogs: Pick<Dialogs, 'alert' | 'prompt'>;
+  timers: Timers;
+  log: ExecutionLog;
+  /** Blockly's JavaScript generator with the RQ5 generators on it, unless a test passes another. */
+  generator?: ProgramGenerator;
+  createInterpreter?: InterpreterFactory;
+}
+
+export interface Execution extends PageGlue {
+  vimboFsm: VimboFsm;
+  tracer: WorkspaceTracer;
+  initApi: InitApi;
+  getSensorUpdate: GetSensorUpdate;
+}
+
+export function createExecution(deps: ExecutionDeps): Execution {
+  const tracer = createWorkspaceTracer(deps.getWorkspace);
+  const resetActuators = createResetActuators(deps.host);
+  let initApi: InitApi | null = null;
+  const vimboFsm = createVimboFsm({
+    getWorkspace: deps.getWorkspace,
+    tracer,
+    buttons: deps.buttons,
+    generator: deps.generator ?? javascriptGenerator,
+    initApi: (interpreter, scope) => initApi?.(interpreter, scope),
+    resetActuators,
+    timers: deps.timers,
+    log: deps.log,
+    createInterpreter: deps.createInterpreter,
+  });
+  const glue = createPageGlue({ vimboFsm, tracer, resetActuators, log: deps.log });
+  const getSensorUpdate = createGetSensorUpdate(deps.sensorValue);
+  initApi = createInitApi({
+    host: deps.host,
+    highlightBlock: glue.highlightBlock,
+    rqPrint: glue.rqPrint,
+    getSensorUpdate,
+    dialogs: deps.dialogs,
+  });
+  return { ...glue, vimboFsm, tracer, initApi, getSensorUpdate };
+}

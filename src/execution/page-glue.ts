@@ -1,0 +1,52 @@
+// The page's side of execution: the two host functions a program calls for
+// itself, the four button handlers and the actuator reset.
+import type { ActuatorHostFunctions } from '../shell/types';
+import type { ExecutionLog, VimboFsm } from './vimbo-execution';
+import type { WorkspaceTracer } from './workspace-tracer';
+
+export interface PageGlue {
+  /** Highlights the block (when tracing) and ends the current Step, whatever the editor did. */
+  highlightBlock(id: string): void;
+  rqPrint(text: string): void;
+  parseCode(): void;
+  stepCode(): void;
+  runCode(): void;
+  stopVimboExecution(): void;
+  resetActuators(): void;
+}
+
+export interface PageGlueDeps {
+  vimboFsm: VimboFsm;
+  tracer: WorkspaceTracer;
+  resetActuators(): void;
+  log: Pick<ExecutionLog, 'log'>;
+}
+
+/** All motors stopped, both LEDs off, then a 247 Hz tone of 500 ms (50 units of 10 ms). */
+export function createResetActuators(host: ActuatorHostFunctions): () => void {
+  return () => {
+    host.setAllMotors(0, 0, 0, 0);
+    host.setLed(0, 0);
+    host.setLed(1, 0);
+    host.setBuzzer(247, 50);
+  };
+}
+
+export function createPageGlue(deps: PageGlueDeps): PageGlue {
+  const { vimboFsm, tracer, log } = deps;
+  return {
+    highlightBlock(id) {
+      tracer.highlight(id);
+      vimboFsm.highlightPause = true;
+    },
+    rqPrint(text) {
+      log.log('vimbo program: ' + text);
+    },
+    // A refused event goes to the machine's own error handler.
+    parseCode: () => void vimboFsm.parse(),
+    stepCode: () => void vimboFsm.step(),
+    runCode: () => void vimboFsm.run(),
+    stopVimboExecution: () => void vimboFsm.stop(),
+    resetActuators: deps.resetActuators,
+  };
+}
