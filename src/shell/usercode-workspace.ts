@@ -1,0 +1,57 @@
+/** The block workspace as the saved programs and the demo menu use it. */
+export interface ClearableWorkspace {
+  /** Removes every block. */
+  clear(): void;
+}
+
+/** The stored-XML operations of the block editor that loading and saving need. */
+export interface WorkspaceXml<W> {
+  workspaceToDom(workspace: W): Element;
+  domToPrettyText(dom: Element): string;
+  /** Throws unless the text holds exactly one root element `xml`. */
+  textToDom(text: string): Element;
+  /** Adds the document's blocks; throws, and loads nothing, on failure. */
+  domToWorkspace(dom: Element, workspace: W): string[];
+}
+
+export type LineLogger = (line: string) => void;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Replaces the workspace's blocks with the program in `text`. The text is parsed
+ * before anything is cleared, and when the blocks do not load the user's previous
+ * blocks are put back, so a bad program never costs the user their work.
+ * Gives true when the program was loaded.
+ */
+export function replaceWorkspaceWithText<W extends ClearableWorkspace>(
+  text: string,
+  workspace: W,
+  xml: WorkspaceXml<W>,
+  log: LineLogger,
+): boolean {
+  let dom: Element;
+  try {
+    dom = xml.textToDom(text);
+  } catch (error) {
+    log('program text is no workspace XML: ' + describe(error));
+    return false;
+  }
+  const previous = xml.workspaceToDom(workspace);
+  workspace.clear();
+  try {
+    xml.domToWorkspace(dom, workspace);
+    return true;
+  } catch (error) {
+    log('program did not load, previous blocks restored: ' + describe(error));
+    workspace.clear();
+    try {
+      xml.domToWorkspace(previous, workspace);
+    } catch (restoreError) {
+      log('previous blocks could not be restored: ' + describe(restoreError));
+    }
+    return false;
+  }
+}

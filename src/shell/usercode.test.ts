@@ -1,0 +1,309 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { KeyValueStorage } from '../platform/types';
+import {
+  fakeTimers,
+  fakeWorkspace,
+  fakeXml,
+  memoryStorage,
+  programText,
+  refusingStorage,
+  type FakeTimers,
+  type FakeWorkspace,
+} from './usercode.fixtures';
+import { dateText } from './usercode-records';
+import {
+  EMPTY_NAME_MESSAGE,
+  NAME_PROMPT,
+  STORAGE_FULL_MESSAGE,
+  USER_CODE_DIALOG_CLOSE_MS,
+  createUserCodeManager,
+  type UserCodeManager,
+} from './usercode';
+
+const SAVED_AT = Date.UTC(2016, 2, 5, 13, 7, 9);
+
+interface Setup {
+  manager: UserCodeManager;
+  storage: KeyValueStorage;
+  workspace: FakeWorkspace;
+  timers: FakeTimers;
+  alerts: string[];
+  prompts: string[];
+  lines: string[];
+  list: HTMLElement;
+  dialog: HTMLElement;
+}
+
+/** A random source that walks through the given characters' positions in the id alphabet. */
+function randomFor(...ids: string[]): () => number {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const draws = ids.join('').split('').map((ch) => (alphabet.indexOf(ch) + 0.5) / 62);
+  return () => draws.shift() ?? 0;
+}
+
+function setUp(
+  options: {
+    stored?: Record<string, string>;
+    answer?: string | null;
+    random?: () => number;
+    refuse?: (key: string) => boolean;
+  } = {},
+): Setup {
+  document.body.innerHTML =
+    '<div id="modalUserCode" class="modal" style="display: block"><ul id="userCodeList"></ul></div>';
+  const memory = memoryStorage(options.stored ?? {});
+  const storage = options.refuse ? refusingStorage(memory, options.refuse) : memory;
+  const workspace = fakeWorkspace(['userBlockA', 'userBlockB']);
+  const timers = fakeTimers(SAVED_AT);
+  const alerts: string[] = [];
+  const prompts: string[] = [];
+  const lines: string[] = [];
+  const manager = createUserCodeManager({
+    storage,
+    dialogs: {
+      alert: (m) => void alerts.push(m),
+      confirm: () => true,
+      prompt: (m) => {
+        prompts.push(m);
+        return options.answer === undefined ? 'my program' : options.answer;
+      },
+    },
+    timers,
+    doc: document,
+    getWorkspace: () => workspace,
+    xml: fakeXml(document),
+    log: (line) => void lines.push(line),
+    random: options.random,
+  });
+  manager.init();
+  return {
+    manager,
+    storage: memory,
+    workspace,
+    timers,
+    alerts,
+    prompts,
+    lines,
+    list: document.getElementById('userCodeList')!,
+    dialog: document.getElementById('modalUserCode')!,
+  };
+}
+
+const entries = (s: Setup) => [...s.list.querySelectorAll<HTMLElement>('li.liUserCode')];
+const record = (id: string, name: string, date: number, xml = programText('saved1')) =>
+  JSON.stringify({ id, name, date, xml });
+
+describe('start-up', () => {
+  it('stores an empty index when there is none, and lists nothing', () => {
+    const s = setUp();
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe('[]');
+    s.manager.loadCode();
+    expect(entries(s)).toHaveLength(0);
+  });
+
+  it('takes only the three entry fields from a stored index', () => {
+    const s = setUp({
+      stored: { rq5UserCodeIndex: '[{"id":"Ab345678","name":"n","date":5,"extra":true}]' },
+    });
+    expect(s.manager.rq5UserCodeIndex).toEqual([{ id: 'Ab345678', name: 'n', date: 5 }]);
+  });
+
+  it.each([
+    ['no JSON', '[{"id":"Ab34'],
+    ['an object', '{"id":"Ab345678"}'],
+    ['a list of numbers', '[1,2]'],
+    ['an entry without date', '[{"id":"Ab345678","name":"n"}]'],
+  ])('rebuilds an index that is %s from the stored records, oldest first', (_, corrupt) => {
+    const s = setUp({
+      stored: {
+        rq5UserCodeIndex: corrupt,
+        knobCalibMin: '3',
+        Zz999999: record('Zz999999', 'newer', 2000),
+        Ab345678: record('Ab345678', 'older', 1000),
+        Cc000000: '{"id":"Other000","name":"moved","date":1,"xml":""}',
+        Dd000000: 'not a record',
+      },
+    });
+    const rebuilt = [
+      { id: 'Ab345678', name: 'older', date: 1000 },
+      { id: 'Zz999999', name: 'newer', date: 2000 },
+    ];
+    expect(s.manager.rq5UserCodeIndex).toEqual(rebuilt);
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe(JSON.stringify(rebuilt));
+    expect(s.lines.some((line) => line.includes('rebuilt'))).toBe(true);
+  });
+
+  it('rebuilds an empty index when no record is readable', () => {
+    const s = setUp({ stored: { rq5UserCodeIndex: 'garbage', Ab345678: '{' } });
+    expect(s.manager.rq5UserCodeIndex).toEqual([]);
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe('[]');
+  });
+});
+
+describe('saving', () => {
+  it('stores the record and the index as compact JSON in field order', () => {
+    const s = setUp({ random: randomFor('Ab3dE6g8') });
+    s.manager.saveCode();
+    expect(s.prompts).toEqual([NAME_PROMPT]);
+    const xml = programText('userBlockA', 'userBlockB');
+    expect(s.storage.getItem('Ab3dE6g8')).toBe(
+      `{"id":"Ab3dE6g8","name":"my program","date":${SAVED_AT},"xml":${JSON.stringify(xml)}}`,
+    );
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe(`[{"id":"Ab3dE6g8","name":"my program","date":${SAVED_AT}}]`);
+    expect(s.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an empty name', ''],
+    ['a cancelled dialog', null],
+  ])('refuses %s with the error message and saves nothing', (_, answer) => {
+    const s = setUp({ answer });
+    s.manager.saveCode();
+    expect(s.alerts).toEqual([EMPTY_NAME_MESSAGE]);
+    expect(s.storage.length).toBe(1);
+    expect(s.manager.rq5UserCodeIndex).toEqual([]);
+  });
+
+  it('saves a name of blanks, and equal names as two entries', () => {
+    const s = setUp({ answer: '   ', random: randomFor('AAAAAAAA', 'BBBBBBBB') });
+    s.manager.saveCode();
+    s.manager.saveCode();
+    expect(s.manager.rq5UserCodeIndex.map((e) => [e.id, e.name])).toEqual([
+      ['AAAAAAAA', '   '],
+      ['BBBBBBBB', '   '],
+    ]);
+  });
+
+  it('draws again while the id is taken, logging each collision', () => {
+    const s = setUp({
+      stored: { rq5UserCodeIndex: `[{"id":"AAAAAAAA","name":"old","date":1}]`, AAAAAAAA: record('AAAAAAAA', 'old', 1) },
+      random: randomFor('AAAAAAAA', 'AAAAAAAA', 'CCCCCCCC'),
+    });
+    s.manager.save('new');
+    expect(s.lines).toEqual(['file id collission found: AAAAAAAA', 'file id collission found: AAAAAAAA']);
+    expect(s.manager.rq5UserCodeIndex.map((e) => e.id)).toEqual(['AAAAAAAA', 'CCCCCCCC']);
+    expect(JSON.parse(s.storage.getItem('AAAAAAAA')!).name).toBe('old');
+  });
+
+  it.each([
+    ['the record', (key: string) => key !== 'rq5UserCodeIndex'],
+    ['the index', (key: string) => key === 'rq5UserCodeIndex'],
+  ])('rolls back when the storage refuses %s and tells the user', (_, refuse) => {
+    let full = false;
+    const s = setUp({
+      stored: { rq5UserCodeIndex: `[{"id":"AAAAAAAA","name":"old","date":1}]`, AAAAAAAA: record('AAAAAAAA', 'old', 1) },
+      random: randomFor('BBBBBBBB'),
+      refuse: (key) => full && refuse(key),
+    });
+    full = true;
+    expect(s.manager.save('lost')).toBe(false);
+    expect(s.alerts).toEqual([STORAGE_FULL_MESSAGE]);
+    expect(s.storage.getItem('BBBBBBBB')).toBeNull();
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe(`[{"id":"AAAAAAAA","name":"old","date":1}]`);
+    expect(s.manager.rq5UserCodeIndex.map((e) => e.id)).toEqual(['AAAAAAAA']);
+  });
+});
+
+describe('the list', () => {
+  const stored = {
+    rq5UserCodeIndex: JSON.stringify([
+      { id: 'AAAAAAAA', name: '<b>bold</b> & co', date: SAVED_AT },
+      { id: 'BBBBBBBB', name: 'second', date: SAVED_AT },
+    ]),
+    AAAAAAAA: record('AAAAAAAA', '<b>bold</b> & co', SAVED_AT, programText('savedA')),
+    BBBBBBBB: record('BBBBBBBB', 'second', SAVED_AT, programText('savedB1', 'savedB2')),
+  };
+
+  it('shows each program in index order with name, date text and the remove marker, as plain text', () => {
+    const s = setUp({ stored });
+    s.manager.loadCode();
+    expect(s.dialog.style.display).toBe('block');
+    const items = entries(s);
+    expect(items.map((li) => li.textContent)).toEqual([
+      `<b>bold</b> & co by ${dateText(SAVED_AT)} [remove]`,
+      `second by ${dateText(SAVED_AT)} [remove]`,
+    ]);
+    expect(s.list.querySelector('b')).toBeNull();
+    expect(items[0].querySelector('.removeItem')?.textContent).toBe('[remove]');
+  });
+
+  it('loads a program on touch start and again on the click that follows', () => {
+    const s = setUp({ stored });
+    s.manager.loadCode();
+    const second = entries(s)[1];
+    second.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    second.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(s.workspace.blocks).toEqual(['savedB1', 'savedB2']);
+    expect(second.style.backgroundColor).toBe('rgb(255, 252, 51)');
+    expect(s.lines).toEqual(['load user code clicked: BBBBBBBB', 'load user code clicked: BBBBBBBB']);
+    expect(s.timers.pending.map((t) => t.ms)).toEqual([USER_CODE_DIALOG_CLOSE_MS, USER_CODE_DIALOG_CLOSE_MS]);
+    s.timers.runAll();
+    expect(s.dialog.style.display).toBe('none');
+  });
+
+  it('deletes at once on "[remove]" and loads nothing', () => {
+    const s = setUp({ stored });
+    s.manager.loadCode();
+    const marker = entries(s)[0].querySelector<HTMLElement>('.removeItem')!;
+    marker.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    marker.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(s.workspace.blocks).toEqual(['userBlockA', 'userBlockB']);
+    expect(s.storage.getItem('AAAAAAAA')).toBeNull();
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe(`[{"id":"BBBBBBBB","name":"second","date":${SAVED_AT}}]`);
+    expect(entries(s).map((li) => li.getAttribute('data-code-id'))).toEqual(['BBBBBBBB']);
+  });
+
+  it('logs a delete of an id it does not hold', () => {
+    const s = setUp({ stored });
+    s.manager.delete('ZZZZZZZZ');
+    expect(s.lines).toEqual(['user code id not found in the storage: ZZZZZZZZ']);
+    expect(s.manager.rq5UserCodeIndex).toHaveLength(2);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"id":'],
+    ['without xml', '{"id":"CCCCCCCC","name":"c","date":1}'],
+    ['with text that is no workspace XML', record('CCCCCCCC', 'c', 1, '<xml></xml><xml></xml>')],
+    ['with blocks that do not load', record('CCCCCCCC', 'c', 1, '<xml><block type="broken" id="x"></block></xml>')],
+  ])('keeps the user blocks and the dialog when the record is %s', (_, text) => {
+    const s = setUp({
+      stored: {
+        rq5UserCodeIndex: '[{"id":"CCCCCCCC","name":"c","date":1}]',
+        ...(text === undefined ? {} : { CCCCCCCC: text }),
+      },
+    });
+    s.manager.loadCode();
+    entries(s)[0].click();
+    expect(s.workspace.blocks).toEqual(['userBlockA', 'userBlockB']);
+    expect(s.timers.pending).toHaveLength(0);
+    expect(s.dialog.style.display).toBe('block');
+    expect(s.lines.length).toBeGreaterThan(1);
+  });
+
+  it('round-trips an empty workspace to an empty workspace', () => {
+    const s = setUp({ random: randomFor('EEEEEEEE') });
+    s.workspace.clear();
+    s.manager.save('nothing');
+    s.workspace.blocks.push('unsaved');
+    s.manager.loadCode();
+    entries(s)[0].click();
+    expect(s.workspace.blocks).toEqual([]);
+  });
+});
+
+describe('date text', () => {
+  const original = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterEach(() => {
+    process.env.TZ = original;
+  });
+
+  it('writes weekday, month, day, year, clock and zone offset in local time', () => {
+    expect(dateText(SAVED_AT)).toMatch(/^Sat Mar 05 2016 14:07:09 GMT\+0100 \(.+\)$/);
+    expect(dateText(Date.UTC(2016, 6, 1, 22, 0, 0))).toMatch(/^Sat Jul 02 2016 00:00:00 GMT\+0200 \(.+\)$/);
+  });
+});

@@ -1,0 +1,234 @@
+import type { Dialogs, KeyValueStorage, Timers } from '../platform/types';
+import {
+  USER_CODE_INDEX_KEY,
+  dateText,
+  indexText,
+  parseIndexText,
+  parseRecordText,
+  rebuildIndexFromRecords,
+  recordText,
+  type UserCodeEntry,
+} from './usercode-records';
+import { replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+
+/** The dialog closes a moment after a load so the user sees the chosen entry light up. */
+export const USER_CODE_DIALOG_CLOSE_MS = 300;
+
+export const USER_CODE_ID_LENGTH = 8;
+export const USER_CODE_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export const NAME_PROMPT = 'Please input program name';
+export const EMPTY_NAME_MESSAGE = "Error: Program name can't be empty.";
+export const STORAGE_FULL_MESSAGE = 'Error: Program not saved, the storage is full.';
+export const LOADED_ENTRY_COLOUR = '#fffc33';
+const REMOVE_MARKER_TEXT = '[remove]';
+const ENTRY_ID_ATTRIBUTE = 'data-code-id';
+
+export interface UserCodeDeps<W extends ClearableWorkspace> {
+  storage: KeyValueStorage;
+  dialogs: Dialogs;
+  timers: Timers;
+  doc: Document;
+  /** The one block workspace; null until the load step has made it. */
+  getWorkspace: () => W | null;
+  xml: WorkspaceXml<W>;
+  log: LineLogger;
+  /** A uniform random number in [0, 1). */
+  random?: () => number;
+}
+
+export interface UserCodeManager {
+  /** The saved programs, oldest first (read-only view). */
+  readonly rq5UserCodeIndex: readonly UserCodeEntry[];
+  init(): void;
+  makeId(length: number): string;
+  collisionCheck(id: string): boolean;
+  /** Gives true when both the record and the index were stored. */
+  save(name: string): boolean;
+  load(event: Event): void;
+  delete(id: string): void;
+  refresh(): void;
+  /** The Save button's action. */
+  saveCode(): void;
+  /** The Load button's action. */
+  loadCode(): void;
+}
+
+/** The touched element itself: the remove marker and the list's free space carry no id. */
+function listEntryOf(target: EventTarget | null): HTMLElement | null {
+  return target !== null && 'getAttribute' in target && 'style' in target ? (target as HTMLElement) : null;
+}
+
+export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCodeDeps<W>): UserCodeManager {
+  const { storage, dialogs, timers, doc, xml, log } = deps;
+  const random = deps.random ?? Math.random;
+  let index: UserCodeEntry[] = [];
+
+  const list = (): HTMLElement | null => doc.getElementById('userCodeList');
+  const dialog = (): HTMLElement | null => doc.getElementById('modalUserCode');
+
+  function tryStore(key: string, value: string): boolean {
+    try {
+      storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function restore(key: string, previous: string | null): void {
+    try {
+      if (previous === null) storage.removeItem(key);
+      else storage.setItem(key, previous);
+    } catch {
+      log('could not restore storage key ' + key);
+    }
+  }
+
+  function readIndex(): void {
+    const text = storage.getItem(USER_CODE_INDEX_KEY);
+    if (text === null || text === '') {
+      index = [];
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the empty program index');
+      return;
+    }
+    const parsed = parseIndexText(text);
+    if (parsed !== null) {
+      index = parsed;
+      return;
+    }
+    // Only this store writes the key, but a damaged text must not stop start-up or lose programs.
+    index = rebuildIndexFromRecords(storage);
+    log('program index unreadable, rebuilt from ' + index.length + ' stored programs');
+    if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the rebuilt program index');
+  }
+
+  const manager: UserCodeManager = {
+    get rq5UserCodeIndex() {
+      return index;
+    },
+
+    init() {
+      readIndex();
+      const target = list();
+      target?.addEventListener('touchstart', (event) => manager.load(event));
+      target?.addEventListener('click', (event) => manager.load(event));
+    },
+
+    makeId(length) {
+      let id = '';
+      for (let i = 0; i < length; i++) {
+        id += USER_CODE_ID_ALPHABET.charAt(Math.floor(random() * USER_CODE_ID_ALPHABET.length));
+      }
+      return id;
+    },
+
+    collisionCheck(id) {
+      return index.some((entry) => entry.id === id);
+    },
+
+    save(name) {
+      const workspace = deps.getWorkspace();
+      if (workspace === null) {
+        log('no workspace to save');
+        return false;
+      }
+      const xmlText = xml.domToPrettyText(xml.workspaceToDom(workspace));
+      let id = manager.makeId(USER_CODE_ID_LENGTH);
+      while (manager.collisionCheck(id)) {
+        log('file id collission found: ' + id);
+        id = manager.makeId(USER_CODE_ID_LENGTH);
+      }
+      const entry: UserCodeEntry = { id, name, date: timers.now() };
+      // Record first, index second: an entry never points at a record that was not stored.
+      const previousRecord = storage.getItem(id);
+      if (!tryStore(id, recordText({ ...entry, xml: xmlText }))) {
+        restore(id, previousRecord);
+        return failSave(id);
+      }
+      const nextIndex = [...index, entry];
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(nextIndex))) {
+        restore(id, previousRecord);
+        return failSave(id);
+      }
+      index = nextIndex;
+      return true;
+    },
+
+    load(event) {
+      const entry = listEntryOf(event.target);
+      const id = entry?.getAttribute(ENTRY_ID_ATTRIBUTE) ?? null;
+      if (entry === null || id === null) return;
+      entry.style.backgroundColor = LOADED_ENTRY_COLOUR;
+      log('load user code clicked: ' + id);
+      const record = parseRecordText(storage.getItem(id));
+      if (record === null) {
+        log('user code record missing or unreadable: ' + id);
+        return;
+      }
+      const workspace = deps.getWorkspace();
+      if (workspace === null) {
+        log('no workspace to load into');
+        return;
+      }
+      if (!replaceWorkspaceWithText(record.xml, workspace, xml, log)) return;
+      timers.setTimeout(() => {
+        const shown = dialog();
+        if (shown !== null) shown.style.display = 'none';
+      }, USER_CODE_DIALOG_CLOSE_MS);
+    },
+
+    delete(id) {
+      const at = index.findIndex((entry) => entry.id === id);
+      if (at < 0) {
+        log('user code id not found in the storage: ' + id);
+        return;
+      }
+      index = index.filter((_, i) => i !== at);
+      storage.removeItem(id);
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the program index');
+      manager.refresh();
+    },
+
+    refresh() {
+      const target = list();
+      if (target === null) return;
+      target.replaceChildren();
+      for (const entry of index) {
+        const item = doc.createElement('li');
+        item.className = 'liUserCode';
+        item.setAttribute(ENTRY_ID_ATTRIBUTE, entry.id);
+        item.append(doc.createTextNode(entry.name + ' by ' + dateText(entry.date) + ' '));
+        const remove = doc.createElement('span');
+        remove.className = 'removeItem';
+        remove.textContent = REMOVE_MARKER_TEXT;
+        remove.addEventListener('click', () => manager.delete(entry.id));
+        item.append(remove);
+        target.append(item);
+      }
+    },
+
+    saveCode() {
+      const name = dialogs.prompt(NAME_PROMPT, '');
+      if (name === null || name === '') {
+        dialogs.alert(EMPTY_NAME_MESSAGE);
+        return;
+      }
+      manager.save(name);
+    },
+
+    loadCode() {
+      manager.refresh();
+      const shown = dialog();
+      if (shown !== null) shown.style.display = 'block';
+    },
+  };
+
+  function failSave(id: string): false {
+    log('storage refused the program, not saved: ' + id);
+    dialogs.alert(STORAGE_FULL_MESSAGE);
+    return false;
+  }
+
+  return manager;
+}
