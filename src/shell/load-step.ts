@@ -1,0 +1,41 @@
+import type { KeyValueStorage } from '../platform/types';
+import { appLogoFor } from './edition-media';
+import { LOAD_ONCE_BLOCKS } from './rq5-app';
+import type { RQ5AppRecord } from './types';
+import type { WorkspaceSeam } from './workspace-seam';
+
+export interface LoadStepDeps {
+  document: Document;
+  RQ5App: RQ5AppRecord;
+  initGauges: () => void;
+  workspace: WorkspaceSeam;
+  sessionStorage: KeyValueStorage | null;
+  log: (line: string) => void;
+}
+
+/** Takes the blocks kept across a language switch out of session storage and loads them, once. */
+export function loadBlocksKeptOnce(storage: KeyValueStorage | null, workspace: WorkspaceSeam, log: (line: string) => void): void {
+  const text = storage?.getItem(LOAD_ONCE_BLOCKS) ?? null;
+  if (text === null) return;
+  storage?.removeItem(LOAD_ONCE_BLOCKS);
+  try {
+    workspace.loadWorkspaceText(text);
+  } catch (error) {
+    log(`dropped the blocks kept across the language switch: ${String(error)}`);
+    workspace.clearWorkspace();
+  }
+}
+
+/** The shell's handler of the page's load event; it runs before the link's. */
+export function createLoadStep(deps: LoadStepDeps): () => void {
+  return () => {
+    deps.log('onload');
+    deps.RQ5App.initLanguage();
+    const logo = appLogoFor(deps.RQ5App.brand);
+    const appLogo = deps.document.getElementById('appLogo') as HTMLImageElement | null;
+    if (logo !== undefined && appLogo !== null) appLogo.setAttribute('src', logo);
+    deps.initGauges();
+    deps.workspace.initVimbo();
+    loadBlocksKeptOnce(deps.sessionStorage, deps.workspace, deps.log);
+  };
+}

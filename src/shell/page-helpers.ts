@@ -1,0 +1,18 @@
+import type { PageHelpers } from './types';
+
+/** `updateLabel` and `heartbeat` over one document. */
+export function createPageHelpers(doc: Document, log: (line: string) => void): PageHelpers {
+  return {
+    updateLabel(labelId, str) {
+      if (str === undefined) return;
+      const element = doc.getElementById(labelId);
+      if (element !== null) element.textContent = String(str);
+    },
+    heartbeat(svgName) {
+      log('beating');
+      const element = doc.getElementById(svgName);
+      // A fresh copy starts its one-shot animation again from the first colour.
+      element?.replaceWith(element.cloneNode(true));
+    },
+  };
+}

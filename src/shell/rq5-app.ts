@@ -1,0 +1,66 @@
+import type { DeviceEnvironment, KeyValueStorage, PageLocation } from '../platform/types';
+import type { EditionRecord } from './edition-record';
+import { LANGUAGE_NAME, chooseLanguage, getStringParamFromUrl, languageSwitchAddress } from './language';
+import { fillLanguageMenu, injectInterfaceTexts } from './text-injection';
+import type { LanguageCode, MessageCatalogue, RQ5AppRecord } from './types';
+
+/** Session-storage key of the workspace carried across a language switch. */
+export const LOAD_ONCE_BLOCKS = 'loadOnceBlocks';
+
+/** The version the app reports until the framework tells the real one. */
+export const INITIAL_VERSION = '0.9.1';
+
+export interface RQ5AppDeps {
+  document: Document;
+  location: PageLocation;
+  device: DeviceEnvironment;
+  sessionStorage: KeyValueStorage | null;
+  /** The interface text catalogue of each language. */
+  catalogues: Readonly<Record<LanguageCode, MessageCatalogue>>;
+  /** The workspace as compact workspace XML; null while the block editor has none. */
+  workspaceText: () => string | null;
+  log: (line: string) => void;
+}
+
+/** Completes an edition record into the app record: version, languages and the language operations. */
+export function createRQ5App(edition: EditionRecord, deps: RQ5AppDeps): RQ5AppRecord {
+  const { document: doc, location } = deps;
+  const getLang = (): LanguageCode => chooseLanguage(edition.brand, deps.device.language(), location.href());
+  const LANG = getLang();
+
+  const changeLanguage = (): void => {
+    const text = deps.workspaceText();
+    if (text !== null && deps.sessionStorage !== null) {
+      try {
+        deps.sessionStorage.setItem(LOAD_ONCE_BLOCKS, text);
+      } catch (error) {
+        deps.log(`could not keep the workspace across the language switch: ${String(error)}`);
+      }
+    }
+    const menu = doc.getElementById('languageMenu') as HTMLSelectElement | null;
+    location.assign(languageSwitchAddress(location.href(), menu?.value ?? LANG));
+  };
+
+  const initLanguage = (): void => {
+    doc.documentElement.setAttribute('lang', LANG);
+    const menu = doc.getElementById('languageMenu') as HTMLSelectElement | null;
+    if (menu !== null) {
+      if (edition.brand === 'zelto') fillLanguageMenu(menu, LANG, changeLanguage);
+      else menu.remove();
+    }
+    injectInterfaceTexts(doc, deps.catalogues[LANG]);
+  };
+
+  const app: RQ5AppRecord = {
+    brand: edition.brand,
+    version: INITIAL_VERSION,
+    LANGUAGE_NAME,
+    LANG,
+    getStringParamFromUrl: (name, defaultValue) => getStringParamFromUrl(location.href(), name, defaultValue),
+    getLang,
+    initLanguage,
+    changeLanguage,
+  };
+  if (edition.privacyPolicyUrl !== undefined) app.privacyPolicyUrl = edition.privacyPolicyUrl;
+  return app;
+}

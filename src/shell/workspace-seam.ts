@@ -1,0 +1,22 @@
+/**
+ * What the shell needs of the block workspace: create it at load, read it for
+ * a language switch, and load the blocks carried across one. The page wires
+ * the block editor in; without it every operation does nothing.
+ */
+export interface WorkspaceSeam {
+  /** Creates the one block workspace. */
+  initVimbo(): void;
+  /** The workspace as compact workspace XML; null while there is none. */
+  workspaceText(): string | null;
+  /** Loads workspace XML text into the workspace; throws when the text is no workspace XML. */
+  loadWorkspaceText(text: string): void;
+  /** Removes every block. */
+  clearWorkspace(): void;
+}
+
+export const NO_WORKSPACE: WorkspaceSeam = Object.freeze({
+  initVimbo: () => undefined,
+  workspaceText: () => null,
+  loadWorkspaceText: () => undefined,
+  clearWorkspace: () => undefined,
+});
