@@ -16,9 +16,10 @@
  *   rq5Simulator.failBox(box, kind)      -> sets a failure; kinds:
  *          connectRefused, subscribeRefused, writeFails, writeThrows, linkLost (drops the link
  *          now and every later one soon after it is made), neverAnswers (no signature or firmware
- *          reply), silent (no notification at all), disconnectFails
+ *          reply), silent (no notification of its own; pushReport still delivers), disconnectFails
  *   rq5Simulator.healBox(box, kind?)     -> clears one failure, or all of them.
- *   rq5Simulator.receivedPackets(box)    -> every command packet the box received, as hex texts.
+ *   rq5Simulator.receivedPackets(box)    -> the command packets the box received, oldest first, as hex
+ *                                           texts (at least the latest 10,000 are kept).
  *   rq5Simulator.clearReceived(box)
  *   rq5Simulator.failScan(reason)        -> later scans fail with the reason; null makes them work again.
  *   rq5Simulator.failureKinds            -> the list of kinds above.

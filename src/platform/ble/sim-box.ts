@@ -68,6 +68,12 @@ function signatureBytes(n: number, hex: string | undefined): number[] {
   return Array.from({ length: SIGNATURE_BYTES }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16));
 }
 
+/**
+ * A box keeps at least this many of its latest command packets: a program running
+ * for hours (a packet per 5 ms tick) must not fill the page's memory.
+ */
+export const RECEIVED_KEPT = 10_000;
+
 /** Ticks per phase step of the slow waves. */
 const SLOW = 8;
 
@@ -79,7 +85,7 @@ export class SimBox {
   readonly signature: readonly number[];
   readonly firmware: SimFirmware;
   readonly failures = new Set<Rq5FailureKind>();
-  /** Every command packet written to the box, as packet hex text. */
+  /** The command packets written to the box, oldest first, as packet hex text. */
   readonly received: string[] = [];
   private tick = 0;
   private readonly phase: number;
@@ -92,6 +98,12 @@ export class SimBox {
     this.signature = signatureBytes(n, options.signature);
     this.firmware = options.firmware ?? DEFAULT_FIRMWARE;
     this.phase = n * 3;
+  }
+
+  /** Keeps a received command packet; the oldest go, a batch at a time, beyond twice the limit. */
+  record(hex: string): void {
+    this.received.push(hex);
+    if (this.received.length >= 2 * RECEIVED_KEPT) this.received.splice(0, this.received.length - RECEIVED_KEPT);
   }
 
   /** The reply to a command packet (a signature or firmware report), or null. */

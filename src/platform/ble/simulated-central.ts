@@ -251,7 +251,7 @@ export class SimulatedCentral implements BleCentral {
       return;
     }
     const packet = Array.from(bytesOf(data));
-    box.received.push(getPacketStr(packet));
+    box.record(getPacketStr(packet));
     this.later(() => success?.());
     const reply = box.replyTo(packet);
     if (reply && !box.failures.has('neverAnswers') && !box.failures.has('silent')) {
