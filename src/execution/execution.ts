@@ -27,6 +27,8 @@ export interface ExecutionDeps {
   /** Blockly's JavaScript generator with the RQ5 generators on it, unless a test passes another. */
   generator?: ProgramGenerator;
   createInterpreter?: InterpreterFactory;
+  /** Trace mode over `getWorkspace`, unless a test passes another. */
+  tracer?: WorkspaceTracer;
 }
 
 export interface Execution extends PageGlue {
@@ -37,7 +39,7 @@ export interface Execution extends PageGlue {
 }
 
 export function createExecution(deps: ExecutionDeps): Execution {
-  const tracer = createWorkspaceTracer(deps.getWorkspace);
+  const tracer = deps.tracer ?? createWorkspaceTracer(deps.getWorkspace);
   const resetActuators = createResetActuators(deps.host);
   let initApi: InitApi | null = null;
   const vimboFsm = createVimboFsm({

@@ -1,30 +1,10 @@
 import type Interpreter from 'js-interpreter';
 import type { SandboxObject } from 'js-interpreter';
 import { describe, expect, it } from 'vitest';
-import type { ActuatorHostFunctions, SensorValue } from '../shell/types';
+import type { SensorValue } from '../shell/types';
+import { recordingHost, type Call } from './execution-fixture';
 import { createGetSensorUpdate, createInitApi } from './host-api';
 import { createInterpreter } from './vimbo-execution';
-
-type Call = [string, ...unknown[]];
-
-function recordingHost(calls: Call[]): ActuatorHostFunctions {
-  const rec =
-    (name: string) =>
-    (...args: number[]) => {
-      calls.push([name, ...args]);
-    };
-  return {
-    setMotor: rec('setMotor'),
-    set2Motors: rec('set2Motors'),
-    setAllMotors: rec('setAllMotors'),
-    setLed: rec('setLed'),
-    setBuzzer: rec('setBuzzer'),
-    playBuzzerDemo: rec('playBuzzerDemo'),
-    enableDistance: rec('enableDistance'),
-    disableDistance: rec('disableDistance'),
-    queryFirmware: rec('queryFirmware'),
-  };
-}
 
 function setUp(promptAnswer: string | null = 'answer') {
   const calls: Call[] = [];
