@@ -64,8 +64,18 @@ function directionOptions(): Option[] {
   ];
 }
 
+/**
+ * A dropdown that shows its option labels whole. The editor would move words common to all
+ * labels ("motor id" of "motor id 1" to "motor id 4") into a label of their own in the row.
+ */
+export class Rq5Dropdown extends Blockly.FieldDropdown {
+  protected override trimOptions(options: Blockly.MenuOption[]): { options: Blockly.MenuOption[] } {
+    return { options };
+  }
+}
+
 function dropdown(options: Option[]): Blockly.FieldDropdown {
-  return new Blockly.FieldDropdown(options);
+  return new Rq5Dropdown(options);
 }
 
 type Build = (block: Blockly.Block, logo: () => Blockly.FieldImage) => void;
