@@ -33,6 +33,8 @@ export class FakeCentral implements BleCentral {
   readonly calls: string[] = [];
   readonly connected = new Set<string>();
   scanFailure: unknown = undefined;
+  /** The callbacks of every scan, for reports that come late. */
+  readonly scans: { success: (device: BleDevice) => void; failure: BleFailure }[] = [];
   private readonly subscriptions = new Map<string, (data: ArrayBuffer) => void>();
   private readonly linkFailures = new Map<string, BleFailure>();
 
@@ -55,6 +57,7 @@ export class FakeCentral implements BleCentral {
 
   scan(services: string[], seconds: number, success: (device: BleDevice) => void, failure: BleFailure): void {
     this.calls.push(`scan [${services.join(',')}] ${seconds}`);
+    this.scans.push({ success, failure });
     if (this.scanFailure !== undefined) {
       const reason = this.scanFailure;
       this.later(() => failure(reason));

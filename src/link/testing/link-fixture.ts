@@ -1,4 +1,5 @@
 // Builds a fresh link on a small device-dialog page, with recording fakes.
+import { vi } from 'vitest';
 import type { DeviceInfoRecord, WebViewFramework } from '../../platform/types';
 import type { Gauge, Gauges, KnobCalibration, SensorValue } from '../../shell/types';
 import { createInlineEditor } from '../inline-editor';
@@ -69,6 +70,8 @@ export function gaugeSet(): RecordingGauges {
 }
 
 export function buildLink(options: FixtureOptions = {}) {
+  // The codec's default logger prints to the console; keep test output readable.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   document.body.innerHTML = PAGE;
   const central = new FakeCentral(options.boxes ?? []);
   const logs: string[] = [];

@@ -1,0 +1,263 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNATURE_JOBS_DELAY_MS, SIGNATURE_LIMIT_MS } from './index';
+import { sha1Hex } from './sha1';
+import { packet, signaturePacket, type FakeBox } from './testing/fake-central';
+import { buildLink, type FixtureOptions, type LinkFixture } from './testing/link-fixture';
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+const SIG = '0102030405060708090a0b0c';
+const box = (id: string, extra: Partial<FakeBox> = {}): FakeBox => ({ id, name: 'rq5-' + id, rssi: -60, signature: SIG, ...extra });
+
+function started(options: FixtureOptions): LinkFixture {
+  const f = buildLink(options);
+  f.app.initialize();
+  f.app.refreshDeviceList();
+  return f;
+}
+
+/** The calls of one box's signature job, without the ids, as a readable sequence. */
+const jobCalls = (f: LinkFixture) => f.central.calls.filter((c) => !c.startsWith('scan'));
+const buttonsEnabled = (f: LinkFixture) => f.connectButtons().map((b) => !b.disabled);
+const refreshEnabled = (f: LinkFixture) => !(f.el('refreshButton') as HTMLButtonElement).disabled;
+
+describe('scan cycle', () => {
+  it('lists three boxes in report order and identifies them one after another', async () => {
+    const f = started({ boxes: [box('A'), box('B'), box('C')] });
+    let buttonsWhenLastJobEnding: boolean[] = [];
+    const disconnect = f.central.disconnect.bind(f.central);
+    f.central.disconnect = (id, success, failure) => {
+      if (id === 'C') buttonsWhenLastJobEnding = buttonsEnabled(f);
+      disconnect(id, success, failure);
+    };
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS - 1);
+    expect(f.rows()).toHaveLength(3);
+    expect(jobCalls(f)).toEqual([]);
+    expect(refreshEnabled(f)).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(jobCalls(f)).toEqual(
+      ['A', 'B', 'C'].flatMap((id) => [
+        `connect ${id}`,
+        `subscribe ${id} F680 F684`,
+        `write ${id} 5503f07ef7bd F680 F681`,
+        `disconnect ${id}`,
+      ]),
+    );
+    expect(buttonsWhenLastJobEnding).toEqual([false, false, false]);
+    expect(buttonsEnabled(f)).toEqual([true, true, true]);
+    expect(refreshEnabled(f)).toBe(true);
+    expect(f.logs.filter((l) => l.startsWith('all scanning and sig-query done'))).toHaveLength(1);
+    expect(f.central.connected.size).toBe(0);
+  });
+
+  it('with no box found runs the final job 6000 ms after the scan began', async () => {
+    const f = started({});
+    expect(f.el('deviceList').children).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS - 1);
+    expect(refreshEnabled(f)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refreshEnabled(f)).toBe(true);
+    expect(f.rows()).toHaveLength(0);
+    expect(f.logs).toEqual([
+      'start refreshDeviceList',
+      'start scanning when remaining queue content: ',
+      'actually start to scan',
+      'start the queued sig query jobs',
+      'all scanning and sig-query done, time lapsed: 6000',
+    ]);
+  });
+
+  it('fills one row: disabled connect button, signal strength, short id, then hash and name as text', async () => {
+    const f = started({ boxes: [box('AA:BB:CC:DD:EE:01', { rssi: -47 })] });
+    const digest = sha1Hex(SIG);
+    f.naming.names.set(digest, '<i>Robo</i>');
+    await vi.advanceTimersByTimeAsync(100);
+    const cells = () => Array.from(f.rows()[0].cells);
+    expect(cells().map((c) => c.textContent)).toEqual(['', 'connect', '-47', '73e665', '']);
+    const button = f.connectButtons()[0];
+    expect([button.disabled, button.dataset.deviceId]).toEqual([true, 'AA:BB:CC:DD:EE:01']);
+
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS);
+    expect(cells()[4].textContent).toBe(digest.slice(0, 6));
+    expect(f.naming.asked).toEqual([digest]);
+    const anchor = cells()[0].querySelector('a');
+    expect(anchor?.textContent).toBe('<i>Robo</i>');
+    expect(anchor?.querySelector('i')).toBeNull();
+    expect(anchor?.getAttribute('href')).toBe('#');
+  });
+
+  it('renames in place: the confirmed text goes to setName under the signature digest', async () => {
+    const f = started({ boxes: [box('A')] });
+    f.naming.names.set(sha1Hex(SIG), 'old');
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 500);
+    const anchor = f.rows()[0].cells[0].querySelector('a') as HTMLAnchorElement;
+    expect(anchor.title).toBe('rename rq5');
+    anchor.click();
+    const input = f.rows()[0].querySelector('input') as HTMLInputElement;
+    input.value = 'Robo & Co';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(f.naming.renamed).toEqual([[sha1Hex(SIG), 'Robo & Co']]);
+    expect(anchor.textContent).toBe('Robo & Co');
+  });
+
+  it.each([
+    ['rq5', true],
+    ['rq5-kit', true],
+    ['lbuartble', true],
+    ['LBUartBLE', true],
+    ['RQ5', false],
+    ['my-rq5', false],
+    ['', false],
+    [undefined, false],
+  ])('on Android lists a box named %j: %s', async (name, listed) => {
+    const f = started({ platformId: 'Android', boxes: [{ id: 'AA:01', name, rssi: -50 }] });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.central.calls[0]).toBe('scan [] 5');
+    expect(f.logs).toContain('on android, start scan without filters');
+    expect(f.rows().map((r) => r.cells[3].textContent)).toEqual(listed ? ['AA:01'] : []);
+  });
+
+  it('elsewhere scans with the service filter and lists every report', async () => {
+    const f = started({ platformId: 'iOS', boxes: [{ id: 'X', name: 'RQ5', rssi: -1 }, { id: 'Y', rssi: -2 }] });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.central.calls[0]).toBe('scan [F680] 5');
+    expect(f.rows().map((r) => r.cells[3].textContent)).toEqual([sha1Hex('X').slice(0, 6), sha1Hex('Y').slice(0, 6)]);
+  });
+});
+
+describe('signature reply', () => {
+  async function replyingWith(hex: string, elapsedBefore = 0) {
+    const f = started({ boxes: [box('A', { answer: 'silent' }), box('B')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + elapsedBefore + 100);
+    f.central.notify('A', hex);
+    await vi.advanceTimersByTimeAsync(1);
+    return f;
+  }
+
+  it('a length byte of 0x0f with all 12 bytes ends the job, whatever its other bytes', async () => {
+    const f = await replyingWith('770fee' + '00' + 'a1a2a3a4a5a6a7a8a9aaabac' + '0000');
+    expect(f.rows()[0].cells[4].textContent).toBe(sha1Hex('a1a2a3a4a5a6a7a8a9aaabac').slice(0, 6));
+    expect(f.central.calls).toContain('connect B');
+  });
+
+  it.each([
+    ['a 0f length byte with a short body', '550ff07e0102f7'],
+    ['another report', packet('f08001')],
+  ])('%s within the limit changes nothing', async (_label, hex) => {
+    const f = await replyingWith(hex);
+    expect(f.logs).toContain('data = ' + hex);
+    expect(f.rows()[0].cells[4].textContent).toBe('');
+    expect(f.naming.asked).toEqual([]);
+    expect(f.central.calls).not.toContain('disconnect A');
+  });
+
+  it('another report after the limit since the refresh gives the box up', async () => {
+    const f = await replyingWith(packet('f08001'), SIGNATURE_LIMIT_MS - SIGNATURE_JOBS_DELAY_MS);
+    expect(f.logs).toContain('sig query timeout');
+    expect(f.logs).toContain('timeout; no sig returned; disconnected');
+    expect(f.central.calls).toContain('connect B');
+  });
+});
+
+describe('every signature job ends, once', () => {
+  it('a box that never answers is given up by the job\'s own time limit', async () => {
+    const f = started({ boxes: [box('A', { answer: 'silent' }), box('B', { connect: 'hang' })] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + SIGNATURE_LIMIT_MS - 1);
+    expect(f.central.calls).not.toContain('disconnect A');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(jobCalls(f).slice(3)).toEqual(['disconnect A']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(jobCalls(f).slice(3)).toEqual(['disconnect A', 'connect B']);
+    await vi.advanceTimersByTimeAsync(SIGNATURE_LIMIT_MS + 1);
+    expect(f.logs.filter((l) => l === 'sig query timeout')).toHaveLength(2);
+    expect(buttonsEnabled(f)).toEqual([true, true]);
+  });
+
+  it('late notifications and a late link failure of a finished job start nothing more', async () => {
+    const f = started({ boxes: [box('A'), box('B', { connect: 'hang' }), box('C')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 200);
+    expect(jobCalls(f).at(-1)).toBe('connect B');
+    // Box A was disconnected, but a buggy central still delivers.
+    f.central.connected.add('A');
+    f.central.notify('A', signaturePacket(SIG));
+    f.central.loseLink('A');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(jobCalls(f).filter((c) => c.startsWith('connect'))).toEqual(['connect A', 'connect B']);
+    expect(f.naming.asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['connect refused', { connect: 'fail' }, 'sig connect error connection refused', false, ''],
+    ['subscription refused', { subscribe: 'fail' }, 'query sig notify error:subscription refused', true, ''],
+    ['query write refused', { write: 'fail' }, 'query sig failed:write refused', true, ''],
+    ['query write throws', { write: 'throw' }, 'query sig failed:gatt busy', true, ''],
+    ['disconnect refused', { disconnect: 'fail' }, 'sig query disconnect err: disconnect refused', true, 'de71ad'],
+  ] as const)('%s: logged, the row stays and the next job runs', async (_label, failure, line, leftConnected, hash) => {
+    const f = started({ boxes: [box('A', failure), box('B')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 500);
+    expect(f.logs).toContain(line);
+    expect(f.central.connected.has('A')).toBe(leftConnected);
+    expect(f.rows()[0].cells[4].textContent).toBe(hash);
+    expect(f.central.calls.filter((c) => c === 'connect B')).toHaveLength(1);
+    expect(buttonsEnabled(f)).toEqual([true, true]);
+    // The job's own limit, later, changes nothing.
+    await vi.advanceTimersByTimeAsync(SIGNATURE_LIMIT_MS);
+    expect(f.logs).not.toContain('sig query timeout');
+  });
+});
+
+describe('a new refresh ends the previous cycle', () => {
+  it('the earlier timer, running job, late reports and name replies have no effect', async () => {
+    const f = started({ boxes: [box('A', { answer: 'silent' })] });
+    let answerName: (name: string) => void = () => undefined;
+    f.naming.getName = (sha) => {
+      f.naming.asked.push(sha);
+      return new Promise((resolve) => (answerName = resolve));
+    };
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
+    f.central.notify('A', signaturePacket(SIG));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.naming.asked).toHaveLength(1);
+
+    f.central.boxes.splice(0, 1, box('B', { connect: 'hang' }));
+    const firstScan = f.central.scans[0];
+    f.app.refreshDeviceList();
+    answerName('late name');
+    firstScan.success({ id: 'late', name: 'rq5', rssi: -1 });
+    firstScan.failure('late scan failure');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.rows().map((r) => r.cells[3].textContent)).toEqual([sha1Hex('B').slice(0, 6)]);
+    expect(f.el('tableDeviceList').querySelector('a')).toBeNull();
+    expect(f.logs.some((l) => l.includes('late scan failure'))).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS - 2);
+    expect(jobCalls(f).filter((c) => c === 'connect B')).toEqual([]);
+    expect(refreshEnabled(f)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(jobCalls(f).filter((c) => c === 'connect B')).toEqual(['connect B']);
+  });
+
+  it('gives up the running job of the earlier cycle and lets its box go', async () => {
+    const f = started({ boxes: [box('A', { answer: 'silent' })] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
+    expect(f.central.connected.has('A')).toBe(true);
+    f.app.refreshDeviceList();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.central.connected.has('A')).toBe(false);
+    expect(f.logs).toContain('start scanning when remaining queue content: ');
+  });
+
+  it('a scan failure goes to the failure handler and the final job still enables Refresh', async () => {
+    const f = buildLink();
+    f.central.scanFailure = 'bluetooth off';
+    f.app.initialize();
+    f.app.refreshDeviceList();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.logs).toContain('rq5 connection error: bluetooth off');
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS);
+    expect(refreshEnabled(f)).toBe(true);
+  });
+});
