@@ -1,43 +1,74 @@
 // The composition root: brings the app's modules up in the page's start-up
 // order, wires them together and binds the page's own actions.
 import './styles.css';
-import { createInertBleCentral } from '../platform/inert-ble-central';
+import { createBleCentral } from '../platform/ble';
 import { createPlatform } from '../platform/create-platform';
-import type { BleCentral } from '../platform/types';
+import {
+  initVimbo,
+  loadBlockTexts,
+  registerRq5Blocks,
+  registerRq5Generators,
+} from '../blocks';
+import { createExecution } from '../execution/execution';
+import { pavraLessons } from '../lessons/pavraLessons';
+import { createInlineEditor, createLink, createNamingClient, getHexStr, sha1Hex } from '../link';
+import { RQ5PacketParser, RQ5Parser, getPacketStr } from '../protocol/rq5parser';
 import { branding } from '../shell/branding';
 import { buildSettings } from '../shell/build';
+import { createDemoMenu } from '../shell/demo-menu';
 import { vimboTopLogoFor } from '../shell/edition-media';
 import { createGaugeHandles, initGauges } from '../shell/gauges';
+import { createHostFunctions, startFirmwarePoll } from '../shell/host-functions';
 import { createJustGage } from '../shell/justgage-gauge';
 import { bindKnobCalibrationButtons, readKnobCalibration } from '../shell/knob-calibration';
 import { createLoadStep } from '../shell/load-step';
 import { logger } from '../shell/logger';
 import { bindKnobGaugeOpensCalibration, bindModalCloseMarks } from '../shell/modal';
 import { INTERFACE_TEXTS } from '../shell/msg_rq5';
-import { createDecodeRQ5Packet, type ReportReceiver } from '../shell/native-entry';
+import { createDecodeRQ5Packet } from '../shell/native-entry';
 import { createPageHelpers } from '../shell/page-helpers';
 import { createRQ5App } from '../shell/rq5-app';
 import { createSensorValue } from '../shell/sensor-value';
-import { NO_WORKSPACE, type WorkspaceSeam } from '../shell/workspace-seam';
+import { createUserCodeManager } from '../shell/usercode';
 import { exposePageGlobals } from './globals';
+import { createWorkspaceSeam, workspaceXml, type WorkspaceHolder } from './workspace-wiring';
 
 const log = (line: string): void => console.log(line);
+const consoleLog = { log: (...data: unknown[]) => console.log(...data), error: (...data: unknown[]) => console.error(...data) };
+
+function button(doc: Document, id: string): HTMLButtonElement {
+  const element = doc.getElementById(id);
+  if (!(element instanceof HTMLButtonElement)) throw new Error(`page button ${id} is missing`);
+  return element;
+}
 
 export function startApp(win: Window): void {
   const doc = win.document;
 
-  // Web-view framework, dialogs, storage, timers and Bluetooth central.
-  // SLOT ble: the phone's plugin or the simulated boxes from src/platform/ble.
-  const ble: BleCentral = createInertBleCentral();
-  const platform = createPlatform(win, { ble, version: buildSettings.appVersion, buildCode: buildSettings.buildCode });
+  // 2. The web-view framework and the Bluetooth central (the phone's, or the simulated boxes).
+  let rq5Simulator: unknown;
+  const platform = createPlatform(win, {
+    ble: (timers) => {
+      const choice = createBleCentral(win, timers);
+      rq5Simulator = choice.simulator ?? undefined;
+      return choice.central;
+    },
+    version: buildSettings.appVersion,
+    buildCode: buildSettings.buildCode,
+  });
 
-  // SLOT blocks: the block editor with the standard and RQ5 blocks and generators.
+  // 4-6. The block editor with the standard and RQ5 blocks and generators; the
+  // blocks read the block logo when they are made, after the edition step below.
+  const blockLogo = { vimboTopLogo: undefined as string | undefined };
+  registerRq5Blocks({ vimboTopLogo: () => blockLogo.vimboTopLogo });
+  registerRq5Generators();
 
-  // The shell: calibration, logger, the app record and the language's texts.
+  // 9. The shell: calibration, logger, the app record and the language's two catalogues.
   if (platform.device.hasIosMessageBridge?.() === true) log('found webview interface to iOS');
   const gauges = createGaugeHandles();
   const knobCalibration = readKnobCalibration(platform.localStorage);
-  const workspace: WorkspaceSeam = NO_WORKSPACE; // SLOT workspace: initVimbo and the workspace XML functions
+  const holder: WorkspaceHolder = { workspace: null };
+  const workspace = createWorkspaceSeam(holder, () => initVimbo({ document: doc, window: win }));
   const RQ5App = createRQ5App(branding, {
     document: doc,
     location: platform.location,
@@ -48,7 +79,8 @@ export function startApp(win: Window): void {
     log,
   });
   const MSG = INTERFACE_TEXTS[RQ5App.LANG];
-  // SLOT block texts: the block-text catalogue of RQ5App.LANG, right after MSG.
+  loadBlockTexts(RQ5App.LANG, { helpHost: buildSettings.helpHost });
+  // The shell's load step is bound before the link's, so it runs first.
   win.addEventListener(
     'load',
     createLoadStep({
@@ -60,34 +92,86 @@ export function startApp(win: Window): void {
       log,
     }),
   );
-  const rq5parser: ReportReceiver | undefined = undefined; // SLOT link: the link's codec instance
-  const decodeRQ5Packet = createDecodeRQ5Packet(() => rq5parser);
-  // SLOT host functions and the firmware poll (src/shell/host-functions.ts).
 
-  // What the link fills: the sensor snapshot and the page helpers.
+  // 11. The link, which makes the codec instance `rq5parser`; it reads the
+  // sensor snapshot and the page helpers that the page's second script owns.
   const sensorValue = createSensorValue();
   const pageHelpers = createPageHelpers(doc, log);
-  // SLOT link: createLink({...}) here, its initialize() on load after the shell's load step.
-  void sensorValue;
-  void pageHelpers;
-  void logger;
-  void knobCalibration;
+  const link = createLink({
+    platform,
+    document: doc,
+    RQ5App,
+    getMsg: () => MSG,
+    gauges,
+    knobCalibration,
+    sensorValue,
+    pageHelpers,
+    logger,
+    sha1: sha1Hex,
+    naming: createNamingClient({ baseUrl: buildSettings.namingServiceUrl, fetch: (url) => win.fetch(url) }),
+    inlineEditor: createInlineEditor(doc),
+    log,
+  });
+  const rq5parser = link.rq5parser;
+  const decodeRQ5Packet = createDecodeRQ5Packet(() => rq5parser);
+  const host = createHostFunctions({ rq5parser: () => rq5parser, gauges });
+  startFirmwarePoll(host, platform.timers);
+  win.addEventListener('load', () => link.app.initialize());
 
-  // The block logo by edition.
-  const vimboTopLogo = vimboTopLogoFor(RQ5App.brand);
-  void vimboTopLogo;
+  // 12. The block logo by edition.
+  blockLogo.vimboTopLogo = vimboTopLogoFor(RQ5App.brand);
 
-  // SLOT lessons, saved programs, execution machine.
+  // 15-16. The saved-program store and the execution machine (in IDLE).
+  const getWorkspace = () => holder.workspace;
+  const userCodeManager = createUserCodeManager({
+    storage: platform.localStorage,
+    dialogs: platform.dialogs,
+    timers: platform.timers,
+    doc,
+    getWorkspace,
+    xml: workspaceXml,
+    log,
+  });
+  const execution = createExecution({
+    getWorkspace,
+    buttons: {
+      parseButton: button(doc, 'parseButton'),
+      stepButton: button(doc, 'stepButton'),
+      runButton: button(doc, 'runButton'),
+      stopButton: button(doc, 'stopButton'),
+    },
+    host,
+    sensorValue,
+    dialogs: platform.dialogs,
+    timers: platform.timers,
+    log: consoleLog,
+  });
 
-  // The page's second script: its own bindings, then the demo menu, the
+  // 20. The page's second script: its own bindings, then the demo menu, the
   // saved-program store and the calibration buttons.
   bindModalCloseMarks(doc);
   bindKnobGaugeOpensCalibration(doc);
-  // SLOT page glue: parseButton, stepButton, runButton, stopButton, saveButton, loadButton.
-  // SLOT demo menu fill, saved-program store set-up.
+  const actions: [string, () => void][] = [
+    ['parseButton', execution.parseCode],
+    ['stepButton', execution.stepCode],
+    ['runButton', execution.runCode],
+    ['stopButton', execution.stopVimboExecution],
+    ['saveButton', userCodeManager.saveCode],
+    ['loadButton', userCodeManager.loadCode],
+  ];
+  for (const [id, action] of actions) button(doc, id).addEventListener('click', () => action());
+  createDemoMenu({ doc, lessons: pavraLessons, lang: RQ5App.LANG, getWorkspace, xml: workspaceXml, log }).fill();
+  userCodeManager.init();
   bindKnobCalibrationButtons(doc, knobCalibration, platform.localStorage, log);
 
-  exposePageGlobals(win, { decodeRQ5Packet });
+  exposePageGlobals(win, {
+    RQ5Parser,
+    RQ5PacketParser,
+    getHexStr,
+    getPacketStr,
+    decodeRQ5Packet,
+    rq5Simulator,
+  });
 }
 
 startApp(window);

@@ -1,14 +1,14 @@
 import { createBrowserFramework, platformNameFromAddress } from './browser-framework';
 import { createCordovaFramework, hasCordova } from './cordova-framework';
-import type { BleCentral, Platform } from './types';
+import type { BleCentral, Platform, Timers } from './types';
 import { createWebDevice, createWebLocation } from './web-device';
 import { createWebDialogs } from './web-dialogs';
 import { createMemoryStorage, webStorage } from './web-storage';
 import { createWebTimers } from './web-timers';
 
 export interface PlatformOptions {
-  /** The Bluetooth central to use (the phone's plugin or the simulated boxes). */
-  ble: BleCentral;
+  /** Makes the Bluetooth central (the phone's plugin or the simulated boxes) on the platform's timers. */
+  ble: (timers: Timers) => BleCentral;
   /** Version and build code that the stand-in framework answers outside the phone app. */
   version: string;
   buildCode: string;
@@ -23,14 +23,15 @@ export function createPlatform(win: Window, options: PlatformOptions): Platform 
         version: options.version,
         buildCode: options.buildCode,
       });
+  const timers = createWebTimers(win);
   return {
     framework,
     dialogs: createWebDialogs(win),
     localStorage: webStorage(win, 'localStorage') ?? createMemoryStorage(),
     sessionStorage: webStorage(win, 'sessionStorage'),
-    timers: createWebTimers(win),
+    timers,
     device: createWebDevice(win),
     location: createWebLocation(win),
-    ble: options.ble,
+    ble: options.ble(timers),
   };
 }

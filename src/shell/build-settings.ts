@@ -8,6 +8,8 @@ export interface BuildSettings {
   privacyHostPavra: string;
   /** Scheme and host of the block-help site. */
   helpHost: string;
+  /** Base address of the device-naming web service, without a trailing slash. */
+  namingServiceUrl: string;
   /** App version and build code that the browser stand-in of the framework answers. */
   appVersion: string;
   buildCode: string;
@@ -24,6 +26,7 @@ export interface BuildEnvironment {
   RQ5_PRIVACY_HOST_RUVIK?: string;
   RQ5_PRIVACY_HOST_PAVRA?: string;
   RQ5_HELP_HOST?: string;
+  RQ5_NAMING_SERVICE_URL?: string;
   RQ5_APP_VERSION?: string;
   RQ5_BUILD_CODE?: string;
 }
@@ -42,6 +45,8 @@ export function readBuildSettings(env: BuildEnvironment): BuildSettings {
     privacyHostRuvik: nonEmpty(env.RQ5_PRIVACY_HOST_RUVIK, 'https://www.ruvik.example'),
     privacyHostPavra: nonEmpty(env.RQ5_PRIVACY_HOST_PAVRA, 'https://www.pavra.example'),
     helpHost: nonEmpty(env.RQ5_HELP_HOST, 'https://help.ruvik.example'),
+    // The dev and preview servers answer here; a phone build names the real service.
+    namingServiceUrl: nonEmpty(env.RQ5_NAMING_SERVICE_URL, '/naming'),
     appVersion: nonEmpty(env.RQ5_APP_VERSION, '0.9.1'),
     buildCode: nonEmpty(env.RQ5_BUILD_CODE, '1'),
   };

@@ -7,6 +7,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
   RQ5_PRIVACY_HOST_RUVIK: import.meta.env.RQ5_PRIVACY_HOST_RUVIK,
   RQ5_PRIVACY_HOST_PAVRA: import.meta.env.RQ5_PRIVACY_HOST_PAVRA,
   RQ5_HELP_HOST: import.meta.env.RQ5_HELP_HOST,
+  RQ5_NAMING_SERVICE_URL: import.meta.env.RQ5_NAMING_SERVICE_URL,
   RQ5_APP_VERSION: import.meta.env.RQ5_APP_VERSION,
   RQ5_BUILD_CODE: import.meta.env.RQ5_BUILD_CODE,
 });

@@ -1,12 +1,15 @@
-/** What a native host's report entry needs of the codec instance. */
-export interface ReportReceiver {
-  receiveStrPacket(strPacket: string): void;
+/** What a native host's report entry needs of the codec instance, which takes itself first. */
+export interface ReportReceiver<C> {
+  receiveStrPacket(codec: C, strPacket: string): void;
 }
 
 /**
- * `decodeRQ5Packet` for a native host that delivers reports itself. The codec
- * instance is looked up at each call, since the link creates it.
+ * `decodeRQ5Packet` for a native host that delivers reports itself: hands one
+ * report, as packet hex text, to the link's codec instance.
  */
-export function createDecodeRQ5Packet(receiver: () => ReportReceiver | undefined): (strPacket: string) => void {
-  return (strPacket) => receiver()?.receiveStrPacket(strPacket);
+export function createDecodeRQ5Packet<C extends ReportReceiver<C>>(receiver: () => C | undefined): (strPacket: string) => void {
+  return (strPacket) => {
+    const codec = receiver();
+    codec?.receiveStrPacket(codec, strPacket);
+  };
 }
