@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { namingService } from './tools/naming-service';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BLOCKLY_MEDIA = join(here, 'node_modules/blockly/media');
@@ -33,12 +34,11 @@ function blocklyMedia(): Plugin {
   };
 }
 
-// SLOT: the local naming web service plugin (tools/naming-service.ts) joins the plugins here.
 export default defineConfig({
   root: 'src/page',
   base: './',
   envPrefix: ['VITE_', 'RQ5_'],
-  plugins: [blocklyMedia()],
+  plugins: [blocklyMedia(), namingService()],
   build: { outDir: process.env.RQ5_OUT_DIR ?? '../../dist', emptyOutDir: true },
   server: { port: 5173, strictPort: false },
 });

@@ -1,0 +1,115 @@
+// A small device-naming service for the dev server and the browser tests:
+// GET <base>/getName?rq5sha=… answers {"name": …}; GET <base>/setName?rq5sha=…&name=…
+// stores the name. Names live in a JSON file in the git-ignored .data/ folder.
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const DEFAULT_NAMING_BASE = '/naming';
+export const DEFAULT_NAMES_FILE = '.data/naming.json';
+/** Longer names are refused; the device table has little room. */
+export const MAX_NAME_LENGTH = 64;
+
+const DIGEST = /^[0-9a-f]{40}$/;
+
+export interface NameStore {
+  get(rq5sha: string): Promise<string | undefined>;
+  set(rq5sha: string, name: string): Promise<void>;
+}
+
+/** Names kept in one JSON object (digest to name), rewritten whole on each change. */
+export function createFileNameStore(file: string): NameStore {
+  let names: Promise<Record<string, string>> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const load = (): Promise<Record<string, string>> =>
+    (names ??= readFile(file, 'utf8').then(
+      (text) => {
+        const parsed: unknown = JSON.parse(text);
+        return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : {};
+      },
+      () => ({}),
+    ));
+
+  return {
+    async get(rq5sha) {
+      const all = await load();
+      return Object.hasOwn(all, rq5sha) ? all[rq5sha] : undefined;
+    },
+    async set(rq5sha, name) {
+      const all = await load();
+      all[rq5sha] = name;
+      const text = JSON.stringify(all, null, 2);
+      writing = writing.then(async () => {
+        await mkdir(dirname(file), { recursive: true });
+        await writeFile(file + '.tmp', text);
+        await rename(file + '.tmp', file);
+      });
+      await writing;
+    },
+  };
+}
+
+/** What an unknown box is called, so that it can be renamed from the list. */
+export function defaultName(rq5sha: string): string {
+  return 'rq5-' + rq5sha.slice(0, 6);
+}
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+export type NamingMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** Handles getName and setName under the path it is mounted at. */
+export function createNamingMiddleware(store: NameStore): NamingMiddleware {
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const action = url.pathname.replace(/^\/+/, '');
+    if (action !== 'getName' && action !== 'setName') return next();
+    if (req.method !== 'GET') return reply(res, 405, { error: 'GET only' });
+    const rq5sha = url.searchParams.get('rq5sha') ?? '';
+    if (!DIGEST.test(rq5sha)) return reply(res, 400, { error: 'rq5sha must be 40 lower-case hex digits' });
+    const handle = async (): Promise<void> => {
+      if (action === 'getName') {
+        reply(res, 200, { name: (await store.get(rq5sha)) ?? defaultName(rq5sha) });
+        return;
+      }
+      const name = url.searchParams.get('name');
+      if (name === null || name.length > MAX_NAME_LENGTH) {
+        reply(res, 400, { error: `name must be given, at most ${MAX_NAME_LENGTH} characters` });
+        return;
+      }
+      await store.set(rq5sha, name);
+      reply(res, 200, { name });
+    };
+    handle().catch((error: unknown) => reply(res, 500, { error: String(error) }));
+  };
+}
+
+export interface NamingServiceOptions {
+  /** Path the service is served under (default "/naming"). */
+  base?: string;
+  /** JSON file of the names (default: $RQ5_NAMING_FILE or .data/naming.json). */
+  file?: string;
+}
+
+/** Vite plugin serving the naming service from the dev and preview servers. */
+export function namingService(options: NamingServiceOptions = {}): Plugin {
+  const base = options.base ?? DEFAULT_NAMING_BASE;
+  const file = resolve(options.file ?? process.env.RQ5_NAMING_FILE ?? DEFAULT_NAMES_FILE);
+  const middleware = createNamingMiddleware(createFileNameStore(file));
+  return {
+    name: 'rq5-naming-service',
+    configureServer(server) {
+      server.middlewares.use(base, middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(base, middleware);
+    },
+  };
+}
