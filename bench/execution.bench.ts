@@ -1,0 +1,122 @@
+// Execution speed in headless Chromium: interpreter steps per second in Run
+// against the 200/s ceiling of the 5 ms tick, the page's memory over a long run
+// of an endless lesson-style program, and how long one Step takes.
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
+/** Steps per second are counted over this long a run. */
+const PACE_SECONDS = 10;
+/** The memory is watched over this long a run (2 minutes unless told otherwise). */
+const MEMORY_SECONDS = Number(process.env.RQ5_BENCH_MEMORY_SECONDS ?? 120);
+const CEILING_PER_SECOND = 1000 / 5;
+const STEP_SAMPLES = 2000;
+
+const ENDLESS_LESSON = `
+var d;
+while (true) {
+  highlightBlock('loop');
+  highlightBlock('m');
+  setMotor(0, 128);
+  highlightBlock('l');
+  setLed(0, 255);
+  highlightBlock('if');
+  d = getSensorUpdate('distance');
+  if (d < 10) {
+    highlightBlock('b');
+    setBuzzer(247, 50);
+  }
+  highlightBlock('p');
+  rqPrint('distance ' + d);
+}`;
+
+const body = (lines: (i: number) => string) => Array.from({ length: 100 }, (_, i) => lines(i)).join('\n');
+/** A loop of 100 statement blocks, each with its highlight. */
+const HIGHLIGHTED_BODY = `for (var i = 0; true; i++) {\n${body((i) => `highlightBlock('s${i}'); setMotor(${i % 4}, i % 255);`)}\nhighlightBlock('loop');\n}`;
+/** A loop whose body of 100 statements has no highlight inside (as support functions have). */
+const PLAIN_BODY = `var n = 0;\nhighlightBlock('loop');\nfor (var i = 0; true; i++) {\n${body(() => 'n = n + 1;')}\nhighlightBlock('loop');\n}`;
+
+async function bundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: fileURLToPath(new URL('./execution-bench-page.ts', import.meta.url)), formats: ['iife'], name: 'rq5ExecutionBenchPage' },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) if ('output' in o) return o.output[0].code;
+  throw new Error('no bundle');
+}
+
+const code = await bundle();
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+try {
+  const page = await browser.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  await page.setContent('<!doctype html><title>execution bench</title>');
+  await page.addScriptTag({ content: code });
+  // tsx names the functions handed to evaluate() with a helper the page lacks.
+  await page.evaluate('globalThis.__name = (fn) => fn');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapMB = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1e6;
+  };
+
+  // One Step: mean time, highlight to highlight, and over a plain 100-statement body.
+  const stepTimes = await page.evaluate(
+    ({ highlighted, plain, samples }) => {
+      const time = (program: string) => {
+        const bench = window.rq5ExecutionBench(() => program);
+        bench.parse();
+        bench.fsm.step();
+        // The page clock is coarse: time many Steps and take the mean.
+        const t0 = performance.now();
+        for (let i = 0; i < samples; i++) bench.fsm.step();
+        const mean = (performance.now() - t0) / samples;
+        bench.fsm.stop();
+        return mean;
+      };
+      return { highlighted: time(highlighted), plain: time(plain) };
+    },
+    { highlighted: HIGHLIGHTED_BODY, plain: PLAIN_BODY, samples: STEP_SAMPLES },
+  );
+
+  await page.evaluate((program) => {
+    const bench = window.rq5ExecutionBench(() => program);
+    (window as unknown as { runBench: typeof bench }).runBench = bench;
+    bench.parse();
+    bench.fsm.run();
+  }, ENDLESS_LESSON);
+  const steps = () => page.evaluate(() => (window as unknown as { runBench: { steps(): number } }).runBench.steps());
+  const t0 = Date.now();
+  await page.waitForTimeout(PACE_SECONDS * 1000);
+  const paceSteps = await steps();
+  const paceSeconds = (Date.now() - t0) / 1000;
+  const heapStart = await heapMB();
+  await page.waitForTimeout(Math.max(0, MEMORY_SECONDS - PACE_SECONDS) * 1000);
+  const heapEnd = await heapMB();
+  const totalSteps = await steps();
+  const totalSeconds = (Date.now() - t0) / 1000;
+
+  const pace = paceSteps / paceSeconds;
+  console.log(`Run pace:          ${pace.toFixed(1)} steps/s over ${paceSeconds.toFixed(1)} s = ${((100 * pace) / CEILING_PER_SECOND).toFixed(1)} % of the ${CEILING_PER_SECOND}/s ceiling (goal >= 95 %)`);
+  console.log(`Run pace, long:    ${(totalSteps / totalSeconds).toFixed(1)} steps/s over ${totalSeconds.toFixed(0)} s`);
+  console.log(`page JS heap:      ${heapStart.toFixed(2)} MB after ${PACE_SECONDS} s, ${heapEnd.toFixed(2)} MB after ${totalSeconds.toFixed(0)} s of an endless lesson program`);
+  console.log(`one Step:          ${(stepTimes.highlighted * 1000).toFixed(0)} µs highlight to highlight in a 100-statement loop body (mean)`);
+  console.log(`one Step:          ${(stepTimes.plain * 1000).toFixed(0)} µs over a 100-statement loop body without highlights (mean)`);
+} finally {
+  await browser.close();
+}
+
+declare global {
+  interface Window {
+    rq5ExecutionBench: typeof import('./execution-bench-page').createBench;
+  }
+}
