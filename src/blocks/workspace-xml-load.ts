@@ -1,0 +1,151 @@
+// Document into workspace. The stored text is checked and rewritten first (known types only,
+// safe and distinct ids, unknown names passed over), so a refused text touches nothing; a
+// failure while the editor builds the blocks takes back everything this load added.
+import * as Blockly from 'blockly/core';
+import { genBlockId, isValidBlockId } from './block-ids';
+import { canonicalBlock, type CanonicalContext, type Slot } from './workspace-xml-canonical';
+import { childElements, createWorkspaceDocument, elementName } from './workspace-xml-dom';
+import { BlockShapes, isKnownBlockType } from './workspace-xml-shape';
+import { rememberSpelling } from './workspace-xml-spelling';
+import { rememberTemplate } from './workspace-xml-templates';
+
+const WHOLE_NUMBER = /^\s*-?\d+\s*$/;
+
+interface FieldRecord {
+  ownerId: string;
+  name: string;
+  text: string;
+}
+
+interface TemplateRecord {
+  ownerId: string;
+  slot: Slot;
+  stored: Element;
+}
+
+class LoadContext implements CanonicalContext {
+  readonly doc = createWorkspaceDocument();
+  readonly templates: TemplateRecord[] = [];
+  readonly fields: FieldRecord[] = [];
+  private readonly claimed = new Set<string>();
+
+  constructor(
+    private readonly workspace: Blockly.Workspace,
+    private readonly shapes: BlockShapes,
+  ) {}
+
+  id(stored: string | null, live: boolean): string {
+    if (stored !== null && isValidBlockId(stored)) {
+      // A template makes no block now, so it may repeat an id, as stored texts do.
+      if (!live) return stored;
+      if (!this.claimed.has(stored) && this.workspace.getBlockById(stored) === null) {
+        this.claimed.add(stored);
+        return stored;
+      }
+    }
+    return this.freshId();
+  }
+
+  shape(type: string, mutation: Element | null): ReturnType<BlockShapes['of']> {
+    if (!isKnownBlockType(type)) throw new Error(`workspace XML refused: unknown block type "${type}"`);
+    return this.shapes.of(type, mutation);
+  }
+
+  placeTemplate(ownerId: string, slot: Slot, template: Element): Element {
+    this.templates.push({ ownerId, slot, stored: template });
+    // The editor builds a throwaway block from its copy; a free id keeps that block's id ours.
+    const editorCopy = template.cloneNode(true) as Element;
+    editorCopy.setAttribute('id', this.freshId());
+    return editorCopy;
+  }
+
+  noteField(ownerId: string, name: string, text: string): void {
+    this.fields.push({ ownerId, name, text });
+  }
+
+  warn(message: string): void {
+    console.warn(message);
+  }
+
+  private freshId(): string {
+    let id = genBlockId();
+    while (this.claimed.has(id) || this.workspace.getBlockById(id) !== null) id = genBlockId();
+    this.claimed.add(id);
+    return id;
+  }
+}
+
+function copyPosition(source: Element, target: Element): void {
+  const x = source.getAttribute('x');
+  const y = source.getAttribute('y');
+  const valid = x !== null && y !== null && WHOLE_NUMBER.test(x) && WHOLE_NUMBER.test(y);
+  // Written even at the origin: the editor puts a block without a position elsewhere.
+  target.setAttribute('x', valid ? String(parseInt(x, 10)) : '0');
+  target.setAttribute('y', valid ? String(parseInt(y, 10)) : '0');
+}
+
+/** The editor's input for this load; throws, with the workspace untouched, on a refused text. */
+function prepare(dom: Element, workspace: Blockly.Workspace): LoadContext {
+  const shapes = new BlockShapes();
+  try {
+    const ctx = new LoadContext(workspace, shapes);
+    const root = ctx.doc.documentElement;
+    for (const child of childElements(dom)) {
+      const name = elementName(child);
+      if (name === 'block') {
+        const block = canonicalBlock(child, ctx, true);
+        copyPosition(child, block);
+        root.appendChild(block);
+      } else if (name === 'shadow') {
+        console.warn('Ignoring a shadow block at the top level of the workspace');
+      }
+    }
+    return ctx;
+  } finally {
+    shapes.dispose();
+  }
+}
+
+function takeBack(workspace: Blockly.Workspace, blocksBefore: Set<string>, variablesBefore: Set<string>): void {
+  for (const block of workspace.getTopBlocks(false)) {
+    if (!blocksBefore.has(block.id)) block.dispose(false);
+  }
+  const variables = workspace.getVariableMap();
+  for (const variable of variables.getAllVariables()) {
+    if (!variablesBefore.has(variable.getId())) variables.deleteVariable(variable);
+  }
+}
+
+function slotConnection(block: Blockly.Block, slot: Slot): Blockly.Connection | null {
+  if (slot === null) return block.nextConnection;
+  return block.getInput(slot)?.connection ?? null;
+}
+
+/**
+ * Adds the document's blocks to the workspace at their positions, without clearing it, and
+ * gives the ids of the new top-level blocks. Throws, adding nothing, when the document names an
+ * unknown block type, a block without a type, or cannot be built.
+ */
+export function domToWorkspace(dom: Element, workspace: Blockly.Workspace): string[] {
+  const ctx = prepare(dom, workspace);
+  const blocksBefore = new Set(workspace.getTopBlocks(false).map((block) => block.id));
+  const variablesBefore = new Set(workspace.getVariableMap().getAllVariables().map((variable) => variable.getId()));
+  let ids: string[];
+  try {
+    ids = Blockly.Xml.domToWorkspace(ctx.doc.documentElement, workspace);
+  } catch (error) {
+    takeBack(workspace, blocksBefore, variablesBefore);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`workspace XML could not be loaded: ${reason}`, { cause: error });
+  }
+  for (const { ownerId, name, text } of ctx.fields) {
+    const field = workspace.getBlockById(ownerId)?.getField(name);
+    if (field) rememberSpelling(field, text);
+  }
+  for (const { ownerId, slot, stored } of ctx.templates) {
+    const owner = workspace.getBlockById(ownerId);
+    const connection = owner === null ? null : slotConnection(owner, slot);
+    if (connection !== null) rememberTemplate(connection, stored);
+  }
+  return ids;
+}

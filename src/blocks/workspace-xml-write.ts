@@ -1,0 +1,125 @@
+// Workspace to document, in the app's dialect, from the editor's block model.
+import * as Blockly from 'blockly/core';
+import { appElement, copyElement, createWorkspaceDocument } from './workspace-xml-dom';
+import { storedSpelling } from './workspace-xml-spelling';
+import { templateElement } from './workspace-xml-templates';
+
+/** Top-level stacks are listed along a line tilted by this angle, as the editor scans them. */
+const SCAN_ANGLE_DEGREES = 3;
+const SCAN_SLOPE = Math.sin((SCAN_ANGLE_DEGREES * Math.PI) / 180);
+
+function scanKey(block: Blockly.Block): number {
+  const xy = block.getRelativeToSurfaceXY();
+  return xy.y + xy.x * SCAN_SLOPE;
+}
+
+/** The block plugged into a connection, passing over an insertion marker of a drag under way. */
+function connectedBlock(connection: Blockly.Connection, isNext: boolean): Blockly.Block | null {
+  let block = connection.targetBlock();
+  while (block !== null && block.isInsertionMarker()) block = isNext ? block.getNextBlock() : null;
+  return block;
+}
+
+function connectionContent(doc: Document, connection: Blockly.Connection, isNext: boolean): Element[] {
+  const child = connectedBlock(connection, isNext);
+  if (child === null) return [];
+  const content: Element[] = [];
+  if (!child.isShadow()) {
+    const template = templateElement(doc, connection);
+    if (template !== null) content.push(template);
+  }
+  content.push(blockElement(doc, child));
+  return content;
+}
+
+function appendWrapper(parent: Element, name: string, inputName: string | null, content: Element[]): void {
+  if (content.length === 0) return;
+  const wrapper = appElement(parent.ownerDocument, name);
+  if (inputName !== null) wrapper.setAttribute('name', inputName);
+  for (const child of content) wrapper.appendChild(child);
+  parent.appendChild(wrapper);
+}
+
+function appendMutation(doc: Document, element: Element, block: Blockly.Block): void {
+  const mutation = block.mutationToDom?.();
+  // Blocks whose shape never varies give nothing; an empty element is not written.
+  if (mutation && (mutation.attributes.length > 0 || mutation.childElementCount > 0)) {
+    element.appendChild(copyElement(doc, mutation));
+  }
+}
+
+function appendFields(doc: Document, element: Element, block: Blockly.Block): void {
+  for (const input of block.inputList) {
+    for (const field of input.fieldRow) {
+      if (!field.name || !field.isSerializable()) continue;
+      const scratch = appElement(doc, 'field');
+      field.toXml(scratch);
+      const stored = appElement(doc, 'field');
+      stored.setAttribute('name', field.name);
+      // Variables are stored by name alone, so no variable id reaches the text.
+      const variableType = scratch.getAttribute('variabletype');
+      if (variableType) stored.setAttribute('variabletype', variableType);
+      stored.textContent = storedSpelling(field, scratch.textContent ?? '');
+      element.appendChild(stored);
+    }
+  }
+}
+
+function appendComment(doc: Document, element: Element, block: Blockly.Block): void {
+  const text = block.getCommentText();
+  if (text === null) return;
+  const icon = block.getIcon(Blockly.icons.IconType.COMMENT);
+  const comment = appElement(doc, 'comment');
+  comment.setAttribute('pinned', String(icon?.bubbleIsVisible() ?? false));
+  if (icon !== undefined) {
+    const size = icon.getBubbleSize();
+    comment.setAttribute('h', String(size.height));
+    comment.setAttribute('w', String(size.width));
+  }
+  comment.textContent = text;
+  element.appendChild(comment);
+}
+
+function blockElement(doc: Document, block: Blockly.Block): Element {
+  const element = appElement(doc, block.isShadow() ? 'shadow' : 'block');
+  element.setAttribute('type', block.type);
+  element.setAttribute('id', block.id);
+  if (block.inputsInline !== undefined && block.inputsInline !== block.inputsInlineDefault) {
+    element.setAttribute('inline', String(block.inputsInline));
+  }
+  if (block.isCollapsed()) element.setAttribute('collapsed', 'true');
+  if (block.hasDisabledReason(Blockly.constants.MANUALLY_DISABLED)) element.setAttribute('disabled', 'true');
+
+  appendMutation(doc, element, block);
+  appendFields(doc, element, block);
+  appendComment(doc, element, block);
+  for (const input of block.inputList) {
+    if (!input.connection) continue;
+    if (input.type === Blockly.inputs.inputTypes.VALUE) {
+      appendWrapper(element, 'value', input.name, connectionContent(doc, input.connection, false));
+    } else if (input.type === Blockly.inputs.inputTypes.STATEMENT) {
+      appendWrapper(element, 'statement', input.name, connectionContent(doc, input.connection, false));
+    }
+  }
+  if (block.nextConnection) appendWrapper(element, 'next', null, connectionContent(doc, block.nextConnection, true));
+  return element;
+}
+
+/** Every top-level block in scan order, each with its whole-number x and y. */
+export function workspaceToDom(workspace: Blockly.Workspace): Element {
+  const doc = createWorkspaceDocument();
+  const root = doc.documentElement;
+  const stacks = workspace
+    .getTopBlocks(false)
+    .filter((block) => !block.isInsertionMarker())
+    .map((block) => ({ block, key: scanKey(block) }))
+    .sort((a, b) => a.key - b.key);
+  for (const { block } of stacks) {
+    const element = blockElement(doc, block);
+    const xy = block.getRelativeToSurfaceXY();
+    element.setAttribute('x', String(Math.round(xy.x)));
+    element.setAttribute('y', String(Math.round(xy.y)));
+    root.appendChild(element);
+  }
+  return root;
+}
