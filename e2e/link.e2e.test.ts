@@ -1,0 +1,217 @@
+// The Bluetooth link as a user meets it: the device dialog filled from the
+// simulated boxes, names from the local naming service, connecting, reports
+// on the gauges, a lost link. Time runs on Playwright's clock.
+import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sha1Hex } from '../src/link/sha1';
+import { INTERFACE_TEXTS } from '../src/shell/msg_rq5';
+import { pageUrl, useBrowser, type Edition } from './harness';
+
+const browser = useBrowser();
+const ANDROID_WEBVIEW = 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0.6099.43 Mobile';
+
+interface BoxInfo {
+  id: string;
+  name: string | null;
+  signature: string;
+  firmware: unknown;
+}
+
+interface LinkPage {
+  page: Page;
+  logs: string[];
+  errors: string[];
+  dialogs: string[];
+  boxes(): Promise<BoxInfo[]>;
+  sim<T>(fn: string, ...args: unknown[]): Promise<T>;
+  text(selector: string): Promise<string>;
+}
+
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()));
+});
+
+/** Opens the page with a touch screen and a paused clock; device-ready has not run yet. */
+async function openLinkPage(
+  b: Browser,
+  options: { edition?: Edition; query?: string; userAgent?: string } = {},
+): Promise<LinkPage> {
+  const context = await b.newContext({ hasTouch: true, ...(options.userAgent ? { userAgent: options.userAgent } : {}) });
+  opened.push(context);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  await page.clock.install();
+  await page.goto(pageUrl(options.edition ?? 'ruvik', options.query ?? ''), { waitUntil: 'load' });
+  const sim = <T>(fn: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([name, rest]) => {
+        const simulator = (window as unknown as { rq5Simulator: Record<string, (...a: unknown[]) => unknown> }).rq5Simulator;
+        return simulator[name as string](...(rest as unknown[]));
+      },
+      [fn, args] as const,
+    ) as Promise<T>;
+  return {
+    page,
+    logs,
+    errors,
+    dialogs,
+    sim,
+    boxes: () => sim<BoxInfo[]>('listBoxes'),
+    text: async (selector) => (await page.textContent(selector)) ?? '',
+  };
+}
+
+/** Device-ready, the 5 s scan and the signature jobs of three boxes. */
+async function throughScanCycle(p: LinkPage): Promise<void> {
+  await p.page.clock.runFor(6000);
+  await expect.poll(() => p.page.locator('.btnRq5Connect:enabled').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await p.page.clock.runFor(2000);
+}
+
+const cellTexts = (p: LinkPage, column: number) =>
+  p.page.$$eval(`#tableDeviceList tbody tr td:nth-child(${column})`, (cells) => cells.map((c) => c.textContent ?? ''));
+
+async function connectFirstBox(p: LinkPage): Promise<BoxInfo> {
+  const [box] = await p.boxes();
+  await p.page.click(`.btnRq5Connect[data-device-id="${box.id}"]`);
+  await p.page.clock.runFor(500);
+  await expect.poll(() => p.page.$eval('#modalDeviceList', (e) => (e as HTMLElement).style.display)).toBe('none');
+  return box;
+}
+
+describe('device dialog', () => {
+  it('opens at device-ready and fills in every box with its hash and name', async () => {
+    const p = await openLinkPage(browser());
+    await p.page.clock.runFor(100);
+    expect(await p.page.$eval('#modalDeviceList', (e) => (e as HTMLElement).style.display)).toBe('block');
+    await p.page.clock.runFor(5500);
+    expect(await p.page.$$eval('.btnRq5Connect', (b) => b.map((x) => (x as HTMLButtonElement).disabled))).toEqual([
+      true, true, true,
+    ]);
+    await throughScanCycle(p);
+    const boxes = await p.boxes();
+    expect(await cellTexts(p, 4)).toEqual(boxes.map((b) => sha1Hex(b.id).slice(0, 6)));
+    expect(await cellTexts(p, 5)).toEqual(boxes.map((b) => sha1Hex(b.signature.toLowerCase()).slice(0, 6)));
+    const origin = new URL(pageUrl('ruvik')).origin;
+    const names = await Promise.all(
+      boxes.map(async (b) => {
+        const reply = await fetch(`${origin}/naming/getName?rq5sha=${sha1Hex(b.signature.toLowerCase())}`);
+        return ((await reply.json()) as { name: string }).name;
+      }),
+    );
+    await expect.poll(() => cellTexts(p, 1)).toEqual(names);
+    expect(await p.page.$$eval('.btnRq5Connect', (b) => b.every((x) => !(x as HTMLButtonElement).disabled))).toBe(true);
+    expect(await p.page.$eval('#refreshButton', (e) => (e as HTMLButtonElement).disabled)).toBe(false);
+    expect(p.errors).toEqual([]);
+  });
+
+  it('a rename in place reaches the naming service', async () => {
+    const p = await openLinkPage(browser());
+    await throughScanCycle(p);
+    const [box] = await p.boxes();
+    const digest = sha1Hex(box.signature.toLowerCase());
+    const anchor = p.page.locator('#tableDeviceList tbody tr').first().locator('td').first().locator('a');
+    await expect.poll(() => anchor.count()).toBe(1);
+    const before = (await anchor.textContent()) ?? '';
+    await anchor.click();
+    const input = p.page.locator('#tableDeviceList input[type="text"]');
+    await input.fill('Robo & <b>Co</b>');
+    await input.press('Enter');
+    expect(await anchor.textContent()).toBe('Robo & <b>Co</b>');
+    const origin = new URL(pageUrl('ruvik')).origin;
+    const stored = async () =>
+      ((await (await fetch(`${origin}/naming/getName?rq5sha=${digest}`)).json()) as { name: string }).name;
+    try {
+      await expect.poll(stored).toBe('Robo & <b>Co</b>');
+    } finally {
+      await fetch(`${origin}/naming/setName?rq5sha=${digest}&name=${encodeURIComponent(before)}`);
+    }
+  });
+
+  it('a touch on Refresh starts a new cycle, a mouse click does not', async () => {
+    const p = await openLinkPage(browser());
+    await throughScanCycle(p);
+    const refreshes = () => p.logs.filter((l) => l === 'start refreshDeviceList').length;
+    expect(refreshes()).toBe(1);
+    await p.page.click('#refreshButton');
+    expect(refreshes()).toBe(1);
+    await p.page.tap('#refreshButton');
+    await expect.poll(refreshes).toBe(2);
+    expect(await p.page.$eval('#refreshButton', (e) => (e as HTMLButtonElement).disabled)).toBe(true);
+  });
+});
+
+describe('connected box', () => {
+  it('shows in the header; its reports move the gauges; the firmware poll fills the label and flashes', async () => {
+    const p = await openLinkPage(browser());
+    await throughScanCycle(p);
+    const box = await connectFirstBox(p);
+    expect(await p.text('#rq5IdHash')).toBe(sha1Hex(box.id).slice(0, 6));
+
+    await p.page.evaluate(() => {
+      (window as unknown as { heartbeatBefore: Element | null }).heartbeatBefore = document.getElementById('rq5Heartbeat');
+    });
+    await p.page.clock.runFor(3000);
+    await expect.poll(() => p.text('#fwVersion')).not.toBe('');
+    expect(
+      await p.page.evaluate(
+        () => (window as unknown as { heartbeatBefore: Element | null }).heartbeatBefore !== document.getElementById('rq5Heartbeat'),
+      ),
+    ).toBe(true);
+
+    await p.sim('failBox', box.id, 'silent');
+    // Distance 300 = 44 + 2 * 128.
+    expect(await p.sim('pushReport', box.id, '5504f0802c029c')).toBe(true);
+    await p.page.clock.runFor(2000);
+    await expect.poll(() => p.text('#gaugeDistance')).toContain('300');
+    expect(p.errors).toEqual([]);
+  });
+
+  it('after a lost link later command packets are dropped', async () => {
+    const p = await openLinkPage(browser());
+    await throughScanCycle(p);
+    const box = await connectFirstBox(p);
+    await p.sim('failBox', box.id, 'linkLost');
+    await p.page.clock.runFor(100);
+    await expect.poll(() => p.logs.some((l) => l.startsWith('rq5 connection error: '))).toBe(true);
+    await p.sim('clearReceived', box.id);
+    await p.page.clock.runFor(3100);
+    expect(await p.sim<string[]>('receivedPackets', box.id)).toEqual([]);
+    expect(p.logs).toContain('no rq5 connected yet, skip sending packet');
+    expect(await p.text('#rq5IdHash')).toBe(sha1Hex(box.id).slice(0, 6));
+  });
+});
+
+describe('platforms and editions', () => {
+  it('on Android scans without a filter and shows the full ids', async () => {
+    const p = await openLinkPage(browser(), { query: '?platform=android' });
+    await throughScanCycle(p);
+    expect(p.logs).toContain('on android, start scan without filters');
+    const boxes = await p.boxes();
+    expect(await cellTexts(p, 4)).toEqual(boxes.map((b) => b.id));
+    const box = await connectFirstBox(p);
+    expect(await p.text('#rq5IdHash')).toBe(box.id);
+  });
+
+  it.each([
+    ['ruvik', /^https:\/\/[^/]+\/pages\/mobile-apps-privacy-policy$/],
+    ['pavra', /^https:\/\/[^/]+\/en\/privacy-policy\/$/],
+    ['zelto', /^$/],
+  ] as const)('in the Android web view of %s the permission notice carries the edition\'s address or none', async (edition, address) => {
+    const p = await openLinkPage(browser(), { edition, userAgent: ANDROID_WEBVIEW });
+    const notice = INTERFACE_TEXTS.en.permissionWarning;
+    expect(p.dialogs).toHaveLength(1);
+    expect(p.dialogs[0].startsWith(notice)).toBe(true);
+    expect(p.dialogs[0].slice(notice.length)).toMatch(address);
+    expect(p.logs).toContain('Permission Warning: Ok.');
+  });
+});
