@@ -1,0 +1,143 @@
+// Stored workspace XML in headless Chromium: a 500-block program text read, loaded into a drawn
+// workspace (goal: under 2 s) and into a headless one, and written back in the pretty form.
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, type Plugin } from 'vite';
+
+const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
+const RUNS = 5;
+const STACKS = 10;
+/** Each stack: a count loop holding motor, LED and if blocks, 50 blocks in all. */
+const BLOCKS_PER_STACK = 50;
+const GOAL_MS = 2000;
+
+const ENTRY_ID = 'virtual:workspace-xml-bench';
+const src = (path: string) => fileURLToPath(new URL(`../src/blocks/${path}`, import.meta.url));
+
+// The page's code: the real block set and XML operations, nothing else of the app.
+const entry = `
+import * as Blockly from 'blockly/core';
+import { registerRq5Blocks, loadBlockTexts } from ${JSON.stringify(src('index.ts'))};
+import { textToDom, domToWorkspace, workspaceToDom, domToPrettyText } from ${JSON.stringify(src('workspace-xml.ts'))};
+window.rq5XmlBench = (text, runs) => {
+  loadBlockTexts('en');
+  registerRq5Blocks();
+  const div = document.createElement('div');
+  div.style.cssText = 'width:1000px;height:700px';
+  document.body.appendChild(div);
+  const drawn = Blockly.inject(div, {});
+  const headless = new Blockly.Workspace();
+  const times = { parse: [], drawn: [], headless: [], write: [] };
+  let roundTrip = true;
+  let blocks = 0;
+  for (let i = 0; i < runs; i++) {
+    drawn.clear();
+    headless.clear();
+    let t = performance.now();
+    const dom = textToDom(text);
+    times.parse.push(performance.now() - t);
+    t = performance.now();
+    domToWorkspace(dom, drawn);
+    times.drawn.push(performance.now() - t);
+    t = performance.now();
+    domToWorkspace(textToDom(text), headless);
+    times.headless.push(performance.now() - t);
+    t = performance.now();
+    const back = domToPrettyText(workspaceToDom(drawn));
+    times.write.push(performance.now() - t);
+    roundTrip = roundTrip && back === text.replace(/\\r\\n/g, '\\n');
+    blocks = drawn.getAllBlocks(false).length;
+  }
+  return { times, roundTrip, blocks };
+};
+`;
+
+const virtualEntry: Plugin = {
+  name: 'workspace-xml-bench-entry',
+  enforce: 'pre',
+  // The library entry reaches the plugin as a path below the project root.
+  resolveId: (id) => (id.endsWith(ENTRY_ID) ? '\0' + ENTRY_ID : null),
+  load: (id) => (id === '\0' + ENTRY_ID ? entry : null),
+};
+
+function blockId(n: number): string {
+  return `b${String(n).padStart(19, '0')}`;
+}
+
+/** A pretty CRLF text of STACKS x BLOCKS_PER_STACK blocks, as the lessons are stored. */
+function programText(): string {
+  let n = 0;
+  const lines: string[] = ['<xml xmlns="http://www.w3.org/1999/xhtml">'];
+  const at = (depth: number, line: string) => lines.push('  '.repeat(depth) + line);
+  for (let s = 0; s < STACKS; s++) {
+    at(1, `<block type="controls_repeat_ext" id="${blockId(n++)}" x="${s * 40}" y="${s * 600}">`);
+    at(2, '<value name="TIMES">');
+    at(3, `<shadow type="math_number" id="${blockId(n++)}">`);
+    at(4, '<field name="NUM">10</field>');
+    at(3, '</shadow>');
+    at(2, '</value>');
+    at(2, '<statement name="DO">');
+    // 49 more blocks: motor and LED pairs, closed by a motor block; each one level deeper.
+    let depth = 3;
+    const body = BLOCKS_PER_STACK - 2;
+    for (let i = 0; i < body; i++) {
+      if (i > 0) at(depth++, '<next>');
+      const type = i % 2 === 0 ? 'rq5_set_motor_picker' : 'rq5_set_led';
+      at(depth++, `<block type="${type}" id="${blockId(n++)}">`);
+      if (type === 'rq5_set_motor_picker') {
+        at(depth, `<field name="MOTORID">${i % 4}</field>`);
+        at(depth, `<field name="DIRECTION">${i % 3 === 0 ? 'ccw' : 'cw'}</field>`);
+        at(depth, `<field name="speed">${(i * 15) % 360}</field>`);
+      } else {
+        at(depth, `<field name="ledport">${i % 2}</field>`);
+        at(depth, '<field name="interval">100</field>');
+      }
+    }
+    for (let i = body - 1; i >= 0; i--) {
+      at(--depth, '</block>');
+      if (i > 0) at(--depth, '</next>');
+    }
+    at(2, '</statement>');
+    at(1, '</block>');
+  }
+  lines.push('</xml>');
+  return lines.join('\r\n');
+}
+
+async function bundle(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [virtualEntry],
+    build: { write: false, minify: true, lib: { entry: ENTRY_ID, formats: ['iife'], name: 'rq5XmlBenchPage' } },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) if ('output' in o) return o.output[0].code;
+  throw new Error('no bundle');
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const code = await bundle();
+const text = programText();
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
+try {
+  const page = await browser.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e));
+  await page.setContent('<!doctype html><title>workspace XML bench</title>');
+  await page.addScriptTag({ content: code });
+  await page.evaluate('globalThis.__name = (fn) => fn');
+  const result = await page.evaluate(
+    ({ text, runs }) => (window as unknown as { rq5XmlBench(t: string, r: number): { times: Record<string, number[]>; roundTrip: boolean; blocks: number } }).rq5XmlBench(text, runs),
+    { text, runs: RUNS },
+  );
+  const { times } = result;
+  const drawn = median(times.drawn);
+  console.log(`program:           ${result.blocks} blocks (a number shadow in each count), ${(text.length / 1024).toFixed(0)} KiB of pretty CRLF text`);
+  console.log(`text to document:  ${median(times.parse).toFixed(1)} ms (median of ${RUNS})`);
+  console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${drawn < GOAL_MS ? 'met' : 'MISSED'})`);
+  console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
+  console.log(`write back pretty: ${median(times.write).toFixed(1)} ms; equal to the stored text with LF: ${result.roundTrip ? 'yes' : 'NO'}`);
+} finally {
+  await browser.close();
+}
