@@ -79,7 +79,7 @@ export interface OpenPageOptions {
   query?: string;
   locale?: string;
   userAgent?: string;
-  beforeLoad?: (page: Page, context: BrowserContext) => Promise<void>;
+  beforeLoad?: (page: Page, context: BrowserContext) => Promise<unknown>;
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 }
 

@@ -14,7 +14,7 @@ import { pavraLessons } from '../lessons/pavraLessons';
 import { createInlineEditor, createLink, createNamingClient, getHexStr, sha1Hex } from '../link';
 import { RQ5PacketParser, RQ5Parser, getPacketStr } from '../protocol/rq5parser';
 import { branding } from '../shell/branding';
-import { buildSettings } from '../shell/build';
+import { buildSettings } from '../shell/build-settings';
 import { createDemoMenu } from '../shell/demo-menu';
 import { vimboTopLogoFor } from '../shell/edition-media';
 import { createGaugeHandles, initGauges } from '../shell/gauges';

@@ -1,5 +1,6 @@
 // The one block workspace as the shell, the saved programs and the demo menu see it.
-import * as Blockly from 'blockly/core';
+import type * as Blockly from 'blockly/core';
+import { domToPrettyText, domToText, domToWorkspace, textToDom, workspaceToDom } from '../blocks/workspace-xml';
 import type { WorkspaceXml } from '../shell/usercode-workspace';
 import type { WorkspaceSeam } from '../shell/workspace-seam';
 
@@ -8,12 +9,12 @@ export interface WorkspaceHolder {
   workspace: Blockly.WorkspaceSvg | null;
 }
 
-// SLOT workspace XML: the blocks' own stored form (src/blocks/workspace-xml.ts) replaces these once it exists.
+/** The app's stored form of workspace XML. */
 export const workspaceXml: WorkspaceXml<Blockly.WorkspaceSvg> = {
-  workspaceToDom: (workspace) => Blockly.Xml.workspaceToDom(workspace),
-  domToPrettyText: (dom) => Blockly.Xml.domToPrettyText(dom),
-  textToDom: (text) => Blockly.utils.xml.textToDom(text),
-  domToWorkspace: (dom, workspace) => Blockly.Xml.domToWorkspace(dom, workspace),
+  workspaceToDom,
+  domToPrettyText,
+  textToDom,
+  domToWorkspace,
 };
 
 /** The load step's and the language switch's view of the workspace. */
@@ -23,11 +24,11 @@ export function createWorkspaceSeam(holder: WorkspaceHolder, initVimbo: () => Bl
       holder.workspace = initVimbo();
     },
     workspaceText() {
-      return holder.workspace === null ? null : Blockly.Xml.domToText(workspaceXml.workspaceToDom(holder.workspace));
+      return holder.workspace === null ? null : domToText(workspaceToDom(holder.workspace));
     },
     loadWorkspaceText(text) {
       if (holder.workspace === null) return;
-      workspaceXml.domToWorkspace(workspaceXml.textToDom(text), holder.workspace);
+      domToWorkspace(textToDom(text), holder.workspace);
     },
     clearWorkspace() {
       holder.workspace?.clear();

@@ -1,7 +1,7 @@
 import { branding_pavra } from './branding_pavra';
 import { branding_ruvik } from './branding_ruvik';
 import { branding_zelto } from './branding_zelto';
-import { buildSettings } from './build';
+import { buildSettings } from './build-settings';
 import type { EditionRecord } from './edition-record';
 import type { EditionKey } from './types';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from './build';
+import { buildSettings } from './build-settings';
 import type { EditionRecord } from './edition-record';
 
 export const branding_pavra: EditionRecord = Object.freeze({
