@@ -7,7 +7,7 @@ import { build, type Plugin } from 'vite';
 const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const RUNS = 5;
 const STACKS = 10;
-/** Each stack: a count loop holding motor, LED and if blocks, 50 blocks in all. */
+/** Each stack: a count loop, its count and motor and LED blocks, 50 blocks in all. */
 const BLOCKS_PER_STACK = 50;
 const GOAL_MS = 2000;
 
@@ -72,9 +72,14 @@ function programText(): string {
   for (let s = 0; s < STACKS; s++) {
     at(1, `<block type="controls_repeat_ext" id="${blockId(n++)}" x="${s * 40}" y="${s * 600}">`);
     at(2, '<value name="TIMES">');
-    at(3, `<shadow type="math_number" id="${blockId(n++)}">`);
+    // Templates share one id, as in the lessons; the first carries the id of its cover.
+    const cover = blockId(n++);
+    at(3, `<shadow type="math_number" id="${s === 0 ? cover : 'sharedTemplateId0000'}">`);
     at(4, '<field name="NUM">10</field>');
     at(3, '</shadow>');
+    at(3, `<block type="math_number" id="${cover}">`);
+    at(4, `<field name="NUM">${s + 2}</field>`);
+    at(3, '</block>');
     at(2, '</value>');
     at(2, '<statement name="DO">');
     // 49 more blocks: motor and LED pairs, closed by a motor block; each one level deeper.
@@ -133,7 +138,7 @@ try {
   );
   const { times } = result;
   const drawn = median(times.drawn);
-  console.log(`program:           ${result.blocks} blocks (a number shadow in each count), ${(text.length / 1024).toFixed(0)} KiB of pretty CRLF text`);
+  console.log(`program:           ${result.blocks} blocks (each count covering a number template), ${(text.length / 1024).toFixed(0)} KiB of pretty CRLF text`);
   console.log(`text to document:  ${median(times.parse).toFixed(1)} ms (median of ${RUNS})`);
   console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${drawn < GOAL_MS ? 'met' : 'MISSED'})`);
   console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
