@@ -38,7 +38,8 @@ export function createRQ5App(edition: EditionRecord, deps: RQ5AppDeps): RQ5AppRe
       }
     }
     const menu = doc.getElementById('languageMenu') as HTMLSelectElement | null;
-    location.assign(languageSwitchAddress(location.href(), menu?.value ?? LANG));
+    const code = menu !== null && menu.value !== '' ? menu.value : LANG;
+    location.assign(languageSwitchAddress(location.href(), code));
   };
 
   const initLanguage = (): void => {
