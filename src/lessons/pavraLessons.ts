@@ -1,4 +1,6 @@
-import type { Lesson } from './types';
+import { buildSettings } from '../shell/build-settings';
+import { lessonsForEdition } from './lessons-for-edition';
+import type { LessonCatalogue } from './types';
 
-// Placeholder until the edition's lesson catalogue lands.
-export const pavraLessons: Lesson[] = [];
+/** The lesson catalogue of the edition this build is made for. */
+export const pavraLessons: LessonCatalogue = lessonsForEdition(buildSettings.edition);
