@@ -1,0 +1,203 @@
+// Programs on the page: Parse, Step, Run and Stop with the simulated boxes.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { distanceReport } from '../src/platform/ble/box-reports';
+import { openPage, useBrowser } from './harness';
+
+const browser = useBrowser();
+
+/** The part of the page's simulator handle these tests use. */
+interface SimulatorHandle {
+  listBoxes(): { id: string; connected: boolean }[];
+  clearReceived(box: string): void;
+  receivedPackets(box: string): string[];
+  failBox(box: string, kind: string): void;
+  pushReport(box: string, hex: string): boolean;
+}
+type SimWindow = { rq5Simulator: SimulatorHandle };
+
+const hex = (bytes: readonly number[]): string => bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+/** A Bluetooth command packet with its checksum, as hex text. */
+const packet = (...body: number[]): string => {
+  const bytes = [0x55, body.length, ...body];
+  return hex([...bytes, bytes.reduce((a, b) => a + b, 0) & 0xff]);
+};
+const FIRMWARE_QUERY = packet(0xf0, 0x79, 0xf7);
+const RESET_PACKETS = [
+  packet(0xf6, 0xe8, 0, 0xe9, 0, 0xea, 0, 0xeb, 0),
+  packet(0xe6, 0, 0),
+  packet(0xe6, 1, 0),
+  packet(0xec, 247, 0, 50),
+];
+
+const XML_NS = 'https://developers.google.com/blockly/xml';
+
+const motorBlock = (id: string, motor: string, direction: string, degrees: string, next = '') =>
+  `<block type="rq5_set_motor_picker" id="${id}"><field name="MOTORID">${motor}</field><field name="DIRECTION">${direction}</field><field name="speed">${degrees}</field>${next}</block>`;
+const ledBlock = (id: string, port: string, interval: string, next = '') =>
+  `<block type="rq5_set_led" id="${id}"><field name="ledport">${port}</field><field name="interval">${interval}</field>${next}</block>`;
+const buzzerBlock = (id: string, freq: string, time: string, next = '') =>
+  `<block type="rq5_set_buzzer" id="${id}"><field name="freq">${freq}</field><field name="time">${time}</field>${next}</block>`;
+const nextOf = (block: string) => `<next>${block}</next>`;
+const program = (top: string) => `<xml xmlns="${XML_NS}">${top.replace('<block ', '<block x="40" y="40" ')}</xml>`;
+
+const MOTOR_LED_BUZZER = program(
+  motorBlock(
+    'motorBlock000000000a',
+    '1',
+    'ccw',
+    '270',
+    nextOf(ledBlock('ledBlock0000000000ab', '1', '25500', nextOf(buzzerBlock('buzzerBlock00000000a', '247', '2')))),
+  ),
+);
+const FOREVER_MOTOR = program(
+  `<block type="controls_whileUntil" id="foreverLoop0000000ab"><field name="MODE">WHILE</field><value name="BOOL"><block type="logic_boolean" id="trueBlock00000000abc"><field name="BOOL">TRUE</field></block></value><statement name="DO">${motorBlock('loopMotor00000000abc', '0', 'cw', '180')}</statement></block>`,
+);
+const PRINT_DISTANCE = program(
+  `<block type="text_print" id="printBlock0000000abc"><value name="TEXT"><block type="rq5_get_sensor_update" id="sensorBlock000000abc"><field name="sensor_name">distance</field></block></value></block>`,
+);
+
+/** Opens the page with one saved program, which the Load dialog then offers. */
+async function openWithProgram(xml: string) {
+  const app = await openPage(browser(), {
+    beforeLoad: async (page) => {
+      await page.addInitScript(
+        ({ xml }) => {
+          localStorage.setItem('rq5UserCodeIndex', JSON.stringify([{ id: 'prog0001', name: 'test', date: 0 }]));
+          localStorage.setItem('prog0001', JSON.stringify({ id: 'prog0001', name: 'test', date: 0, xml }));
+        },
+        { xml },
+      );
+    },
+  });
+  return app;
+}
+
+async function connectFirstBox(page: Page): Promise<string> {
+  const connect = page.locator('#tableDeviceList button:not([disabled])').first();
+  await connect.waitFor({ timeout: 20_000 });
+  await connect.click();
+  await page.waitForFunction(() => (window as unknown as SimWindow).rq5Simulator?.listBoxes().some((b) => b.connected));
+  return page.evaluate(() => (window as unknown as SimWindow).rq5Simulator.listBoxes().find((b) => b.connected)?.id ?? '');
+}
+
+async function loadSavedProgram(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.modal'))) el.style.display = 'none';
+  });
+  await page.click('#loadButton');
+  await page.locator('#userCodeList .liUserCode').first().click();
+  await page.waitForFunction(() => document.getElementById('modalUserCode')?.style.display === 'none');
+}
+
+const commandsOf = (page: Page, box: string): Promise<string[]> =>
+  page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.receivedPackets(id), box).then((all) => all.filter((p) => p !== FIRMWARE_QUERY));
+
+const selectedBlock = (page: Page) =>
+  page.evaluate(() => document.querySelector('.blocklySelected')?.getAttribute('data-id') ?? null);
+
+const enabledButtons = (page: Page) =>
+  page.evaluate(() =>
+    ['parseButton', 'stepButton', 'runButton', 'stopButton'].filter((id) => !(document.getElementById(id) as HTMLButtonElement).disabled),
+  );
+
+describe('program execution on the page', () => {
+  it('steps through motor, LED and buzzer blocks with the block about to run selected, then runs to the end', async () => {
+    const app = await openWithProgram(MOTOR_LED_BUZZER);
+    const { page } = app;
+    const box = await connectFirstBox(page);
+    await loadSavedProgram(page);
+    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    const motor = packet(0xf6, 0xe9, 191);
+    const led = packet(0xe6, 1, 255);
+    const buzzer = packet(0xec, 247, 0, 200);
+
+    await page.click('#parseButton');
+    expect(await enabledButtons(page)).toEqual(['stepButton', 'runButton', 'stopButton']);
+    await page.click('#stepButton');
+    expect(await selectedBlock(page)).toBe('motorBlock000000000a');
+    expect(await commandsOf(page, box)).toEqual([]);
+    await page.click('#stepButton');
+    expect(await selectedBlock(page)).toBe('ledBlock0000000000ab');
+    await expect.poll(() => commandsOf(page, box)).toEqual([motor]);
+
+    await page.click('#runButton');
+    expect(await enabledButtons(page)).toEqual(['stepButton', 'stopButton']);
+    await page.waitForFunction(() => !(document.getElementById('parseButton') as HTMLButtonElement).disabled);
+    await expect.poll(() => commandsOf(page, box)).toEqual([motor, led, buzzer, ...RESET_PACKETS]);
+    expect(await enabledButtons(page)).toEqual(['parseButton']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a block the user taps while stepping switches the tracing off; Step still pauses at every statement', async () => {
+    const app = await openWithProgram(MOTOR_LED_BUZZER);
+    const { page } = app;
+    await loadSavedProgram(page);
+    await page.click('#parseButton');
+    await page.click('#stepButton');
+    expect(await selectedBlock(page)).toBe('motorBlock000000000a');
+    const buzzer = await page.locator('[data-id="buzzerBlock00000000a"] > .blocklyPath').boundingBox();
+    if (buzzer === null) throw new Error('the buzzer block is not shown');
+    await page.mouse.click(buzzer.x + 6, buzzer.y + 6);
+    expect(await selectedBlock(page)).toBe('buzzerBlock00000000a');
+    await page.click('#stepButton');
+    // Tracing is off: the Step paused at the LED block without selecting it (pressing
+    // Step itself took the focus, and with it the user's selection, off the workspace).
+    expect(await selectedBlock(page)).toBeNull();
+    await page.click('#stepButton');
+    expect(await selectedBlock(page)).toBeNull();
+    await page.click('#stepButton');
+    expect(await enabledButtons(page)).toEqual(['parseButton']);
+    await app.close();
+  });
+
+  it('Stop while running ends the program with the reset last, and nothing follows', async () => {
+    const app = await openWithProgram(FOREVER_MOTOR);
+    const { page } = app;
+    const box = await connectFirstBox(page);
+    await loadSavedProgram(page);
+    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    await page.click('#parseButton');
+    await page.click('#runButton');
+    await expect.poll(async () => (await commandsOf(page, box)).length).toBeGreaterThan(2);
+    await page.click('#stopButton');
+    await expect.poll(async () => (await commandsOf(page, box)).slice(-4)).toEqual(RESET_PACKETS);
+    const afterStop = await commandsOf(page, box);
+    expect(new Set(afterStop.slice(0, -4))).toEqual(new Set([packet(0xf6, 0xe0, 128)]));
+    await page.waitForTimeout(300);
+    expect(await commandsOf(page, box)).toEqual(afterStop);
+    expect(await enabledButtons(page)).toEqual(['parseButton']);
+    await app.close();
+  });
+
+  it('a sensor block reads the value the box reported', async () => {
+    const app = await openWithProgram(PRINT_DISTANCE);
+    const { page } = app;
+    const box = await connectFirstBox(page);
+    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.failBox(id, 'silent'), box);
+    await page.evaluate(({ id, report }) => (window as unknown as SimWindow).rq5Simulator.pushReport(id, report), { id: box, report: hex(distanceReport(123)) });
+    await loadSavedProgram(page);
+    await page.click('#parseButton');
+    await page.click('#runButton');
+    await expect.poll(() => app.logs.filter((l) => l.startsWith('vimbo program: '))).toEqual(['vimbo program: 123']);
+    await app.close();
+  });
+
+  it('with no box connected a program still moves the motor gauges, and the reset returns them to 0', async () => {
+    const app = await openWithProgram(MOTOR_LED_BUZZER);
+    const { page } = app;
+    await loadSavedProgram(page);
+    // The gauge's texts are its title, value, minimum and maximum.
+    const motor2 = () => page.evaluate(() => document.querySelectorAll('#gaugeMotor2 text')[1]?.textContent ?? '');
+    await page.click('#parseButton');
+    await page.click('#stepButton');
+    await page.click('#stepButton');
+    await expect.poll(motor2).toBe('-270');
+    await page.click('#runButton');
+    await page.waitForFunction(() => !(document.getElementById('parseButton') as HTMLButtonElement).disabled);
+    await expect.poll(motor2).toBe('0');
+    await app.close();
+  });
+});
+
