@@ -1,0 +1,62 @@
+// Waits for the receiver's control bytes (ACK, NAK, CAN, "C"), ignoring everything else on the line.
+
+import type { OneShotTimers } from '../types';
+import { ACK, CAN, CRC_REQUEST, NAK } from './blocks';
+
+export type ControlSignal = 'ack' | 'nak' | 'crc' | 'cancel' | 'timeout';
+
+/** Two CANs in a row cancel; a lone one may be line noise. */
+const CANCEL_RUN = 2;
+
+export class ControlReader {
+  private readonly queue: ControlSignal[] = [];
+  private cancelRun = 0;
+  private waiter: ((signal: ControlSignal) => void) | undefined;
+  private timer: unknown;
+
+  constructor(private readonly timers: OneShotTimers) {}
+
+  push(chunk: Uint8Array): void {
+    for (const b of chunk) {
+      if (b === CAN) {
+        if (++this.cancelRun >= CANCEL_RUN) this.deliver('cancel');
+        continue;
+      }
+      this.cancelRun = 0;
+      if (b === ACK) this.deliver('ack');
+      else if (b === NAK) this.deliver('nak');
+      else if (b === CRC_REQUEST) this.deliver('crc');
+    }
+  }
+
+  /** Drops signals that arrived before the block about to be sent. */
+  discardPending(): void {
+    this.queue.length = 0;
+  }
+
+  /** The next signal, or "timeout" after `ms`. */
+  next(ms: number): Promise<ControlSignal> {
+    const queued = this.queue.shift();
+    if (queued) return Promise.resolve(queued);
+    return new Promise((resolve) => {
+      this.waiter = resolve;
+      this.timer = this.timers.setTimeout(() => this.settle('timeout'), ms);
+    });
+  }
+
+  close(): void {
+    if (this.waiter) this.settle('timeout');
+  }
+
+  private deliver(signal: ControlSignal): void {
+    if (this.waiter) this.settle(signal);
+    else this.queue.push(signal);
+  }
+
+  private settle(signal: ControlSignal): void {
+    const waiter = this.waiter;
+    this.waiter = undefined;
+    this.timers.clearTimeout(this.timer);
+    waiter?.(signal);
+  }
+}

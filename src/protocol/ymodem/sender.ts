@@ -1,0 +1,142 @@
+// YMODEM batch sender for one file: header, data blocks with CRC-16, EOT, and the empty header.
+
+import type { FirmwareFile, OneShotTimers, ProgressCallback, RQ5Uploader } from '../types';
+import { CAN, EOT, baseName, dataBlocks, makeBatchEndBlock, makeHeaderBlock } from './blocks';
+import type { ByteLine } from './byte-line';
+import { ControlReader, type ControlSignal } from './control-reader';
+
+export interface YmodemLimits {
+  /** How long the receiver may take to ask for the first block ("C"). */
+  startTimeoutMs: number;
+  /** How long to wait for the answer to one block before sending it again. */
+  answerTimeoutMs: number;
+  /** Sends of one block (or EOT) beyond the first before giving up. */
+  maxRetries: number;
+  /** How long to wait for the answer to the empty header before taking the batch as ended. */
+  batchEndAnswerMs: number;
+}
+
+export const DEFAULT_YMODEM_LIMITS: YmodemLimits = {
+  // A boot loader asks at once; a human starting a receiver needs longer.
+  startTimeoutMs: 60_000,
+  // The usual XMODEM-family answer time.
+  answerTimeoutMs: 10_000,
+  maxRetries: 10,
+  // The file is complete by then; a receiver that ends without answering is not kept waiting for.
+  batchEndAnswerMs: 1000,
+};
+
+export type YmodemFailure = 'no-file' | 'no-port' | 'cancelled' | 'no-answer' | 'too-many-retries';
+
+export class YmodemError extends Error {
+  constructor(readonly reason: YmodemFailure, message: string) {
+    super(message);
+    this.name = 'YmodemError';
+  }
+}
+
+export interface YmodemResult {
+  /** Bytes of file data acknowledged. */
+  bytes: number;
+  /** Every byte written to the line, file data and framing. */
+  lineBytes: number;
+}
+
+/** Sent to a receiver we give up on, so it stops waiting. */
+const CANCEL_SEQUENCE = [CAN, CAN, CAN, CAN, CAN];
+
+export class YmodemSender implements RQ5Uploader<ByteLine> {
+  private readonly limits: YmodemLimits;
+
+  constructor(private readonly timers: OneShotTimers, limits: Partial<YmodemLimits> = {}) {
+    this.limits = { ...DEFAULT_YMODEM_LIMITS, ...limits };
+  }
+
+  async transfer(file: FirmwareFile | undefined, port: ByteLine | undefined, progressCallback: ProgressCallback): Promise<YmodemResult> {
+    if (!file) throw new YmodemError('no-file', 'no firmware file to send');
+    if (!port) throw new YmodemError('no-port', 'no serial port to send on');
+    const reader = new ControlReader(this.timers);
+    const unsubscribe = port.onData((chunk) => reader.push(chunk));
+    const session = new Session(port, reader, this.limits);
+    try {
+      await session.run(file, progressCallback);
+      return { bytes: file.data.length, lineBytes: session.lineBytes };
+    } catch (err) {
+      if (err instanceof YmodemError && err.reason !== 'cancelled') port.write(CANCEL_SEQUENCE);
+      throw err;
+    } finally {
+      unsubscribe();
+      reader.close();
+    }
+  }
+}
+
+interface AnswerRules {
+  answerMs?: number;
+  /** Silence counts as acceptance. */
+  silenceIsDone?: boolean;
+  /** "C" asks for the block again. */
+  crcIsNak?: boolean;
+}
+
+class Session {
+  lineBytes = 0;
+
+  constructor(private readonly port: ByteLine, private readonly reader: ControlReader, private readonly limits: YmodemLimits) {}
+
+  async run(file: FirmwareFile, progress: ProgressCallback): Promise<void> {
+    const total = file.data.length;
+    await this.waitForCrcRequest(this.limits.startTimeoutMs);
+    // A receiver asks for the header again with "C" when it lost it.
+    await this.sendUntilAcked(makeHeaderBlock(baseName(file.name), total), { crcIsNak: true });
+    progress({ current: 0, total });
+    await this.waitForCrcRequest(this.limits.answerTimeoutMs * (this.limits.maxRetries + 1));
+    for (const { block, end } of dataBlocks(file.data)) {
+      await this.sendUntilAcked(block);
+      progress({ current: end, total });
+    }
+    await this.sendUntilAcked(Uint8Array.of(EOT));
+    await this.waitForCrcRequest(this.limits.answerTimeoutMs * (this.limits.maxRetries + 1));
+    // The file is delivered by now: silence after the empty header ends the batch as well.
+    await this.sendUntilAcked(makeBatchEndBlock(), { answerMs: this.limits.batchEndAnswerMs, silenceIsDone: true });
+  }
+
+  /** Waits for "C"; a few other answers (a late ACK, a NAK) are passed over. */
+  private async waitForCrcRequest(limitMs: number): Promise<void> {
+    for (let passed = 0; passed <= this.limits.maxRetries; passed++) {
+      const signal = await this.reader.next(limitMs);
+      if (signal === 'crc') return;
+      this.failOn(signal);
+      if (signal === 'timeout') throw new YmodemError('no-answer', 'the receiver did not answer');
+    }
+    throw new YmodemError('too-many-retries', 'the receiver did not ask for the next block');
+  }
+
+  /**
+   * Sends until ACK. NAK or silence sends again, up to the retry limit; a "C" while we wait
+   * is a repeated start request and changes nothing.
+   */
+  private async sendUntilAcked(block: Uint8Array, how: AnswerRules = {}): Promise<void> {
+    const { answerMs = this.limits.answerTimeoutMs, silenceIsDone = false, crcIsNak = false } = how;
+    for (let attempt = 0; attempt <= this.limits.maxRetries; attempt++) {
+      this.reader.discardPending();
+      this.write(block);
+      let signal = await this.reader.next(answerMs);
+      for (let repeats = 0; signal === 'crc' && !crcIsNak && repeats < this.limits.maxRetries; repeats++) {
+        signal = await this.reader.next(answerMs);
+      }
+      if (signal === 'ack' || (signal === 'timeout' && silenceIsDone)) return;
+      this.failOn(signal);
+    }
+    throw new YmodemError('too-many-retries', `block not accepted after ${this.limits.maxRetries + 1} sends`);
+  }
+
+  private failOn(signal: ControlSignal): void {
+    if (signal === 'cancel') throw new YmodemError('cancelled', 'the receiver cancelled the transfer');
+  }
+
+  private write(block: Uint8Array): void {
+    this.lineBytes += block.length;
+    this.port.write(block);
+  }
+}
