@@ -4,7 +4,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { createInlineEditor, createLink, sha1Hex, type NamingClient } from '../src/link';
@@ -22,7 +21,8 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function writerRate(): Promise<number> {
-  const { window } = new JSDOM('<div id="modalDeviceList"></div><span id="rq5IdHash"></span>');
+  // The writer needs no page: a document without the dialog's elements will do.
+  const document = { getElementById: () => null } as unknown as Document;
   const timers: Timers = {
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
@@ -48,7 +48,7 @@ async function writerRate(): Promise<number> {
       device: { language: () => 'en', userAgent: () => 'bench', platform: () => 'bench' },
       ble: central,
     },
-    document: window.document,
+    document,
     RQ5App: { version: '0' },
     getMsg: () => ({}),
     gauges: { gDis: null, gLux: null, gMic: null, gVR: null, gBtn1: null, gBtn2: null, gMotor: [], gKnobRaw: null, gKnobCalib: null },
@@ -58,14 +58,11 @@ async function writerRate(): Promise<number> {
     logger: () => undefined,
     sha1: sha1Hex,
     naming,
-    inlineEditor: createInlineEditor(window.document),
+    inlineEditor: createInlineEditor(document),
     log: () => undefined,
   });
   link.app.initialize();
-  const button = window.document.createElement('button');
-  button.dataset.deviceId = box.id;
-  button.addEventListener('click', (event) => link.app.connect(event));
-  button.click();
+  link.app.connect({ currentTarget: { dataset: { deviceId: box.id } } } as unknown as Event);
   while (link.gDeviceId === undefined) await pause(10);
 
   const { rq5parser } = link;
@@ -78,7 +75,6 @@ async function writerRate(): Promise<number> {
     await pause(50); // let the central's success callbacks drain
   }
   central.disconnect(box.id); // stops the box's report timer, so the process can end
-  window.close();
   return median(rates);
 }
 
