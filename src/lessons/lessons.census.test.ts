@@ -82,7 +82,7 @@ describe('catalogue shape', () => {
     ];
     for (const { from, to, model } of kits) {
       for (const lesson of pavraLessons_pavra.slice(from - 1, to)) {
-        for (const lang of ['en', 'fr', 'zh-hant']) expect(lesson.lessonName[lang].startsWith(model + ': ') || lesson.lessonName[lang].startsWith(model + '：')).toBe(true);
+        for (const lang of ['en', 'fr', 'zh-hant']) expect(lesson.lessonName[lang].startsWith(model + ': ')).toBe(true);
         expect(lesson.lessonName['zh-hans'].startsWith(from === 1 ? model + ': ' : model + '：')).toBe(true);
       }
     }
@@ -93,6 +93,90 @@ describe('catalogue shape', () => {
     expect(pavraLessons_pavra.filter((lesson) => lesson.lessonName.fr === lesson.lessonName.en)).toHaveLength(27);
     const trailing = pavraLessons_pavra.filter((l) => l.lessonName.en.endsWith(' ') && l.lessonName.fr.endsWith(' '));
     expect(trailing).toHaveLength(3);
+  });
+});
+
+describe('programs by position', () => {
+  const RQ5_SHORT: Record<string, string> = {
+    rq5_set_motor_picker: 'motor',
+    rq5_set_2_motors_picker: 'two motors',
+    rq5_set_all_motors_picker: 'all motors',
+    rq5_set_led: 'LED',
+    rq5_play_buzzer_demo: 'buzzer demo',
+  };
+  const rq5Blocks = (root: Element) =>
+    [...new Set(all(root, 'block').map((b) => RQ5_SHORT[b.getAttribute('type') ?? '']).filter(Boolean))].sort();
+  const readings = (root: Element) => [...new Set(fieldValues(root, 'sensor_name'))].sort();
+
+  // Position in the pavra catalogue: the RQ5 blocks and the readings its program uses.
+  const rows: [number, string[], string[]][] = [
+    [1, ['two motors'], []],
+    [2, ['two motors'], ['btn1', 'btn2', 'vr']],
+    [3, ['motor', 'two motors'], []],
+    [4, ['all motors', 'motor', 'two motors'], ['btn2']],
+    [5, ['all motors', 'motor', 'two motors'], ['distance']],
+    [6, ['motor', 'two motors'], ['lux']],
+    [7, ['buzzer demo', 'motor'], ['distance']],
+    [8, ['all motors', 'motor'], []],
+    [9, ['motor', 'two motors'], ['distance']],
+    [10, ['all motors', 'two motors'], ['btn2']],
+    [11, ['motor'], []],
+    [12, ['motor', 'two motors'], []],
+    [13, ['buzzer demo', 'motor'], []],
+    [14, ['two motors'], ['distance']],
+    [15, ['motor'], ['mic', 'vr']],
+    [16, ['two motors'], ['vr']],
+    [17, ['two motors'], ['vr']],
+    [18, ['motor', 'two motors'], ['btn1', 'btn2', 'vr']],
+    [22, ['motor'], ['lux']],
+    [24, ['all motors', 'two motors'], ['btn2']],
+    [28, ['motor', 'two motors'], []],
+    [29, ['buzzer demo', 'motor', 'two motors'], []],
+    [30, ['motor'], ['vr']],
+    [31, ['two motors'], ['vr']],
+    [32, ['LED', 'motor'], []],
+    [35, ['LED', 'buzzer demo', 'motor'], []],
+    [36, ['motor'], ['btn1']],
+    [37, ['motor'], ['btn1', 'btn2', 'vr']],
+    [38, ['motor'], ['mic']],
+    [39, ['motor'], ['btn2']],
+    [40, ['motor'], ['btn1', 'btn2']],
+    [41, ['motor'], ['distance']],
+    [42, ['buzzer demo', 'motor'], ['distance']],
+    [43, ['motor'], ['distance']],
+    [44, ['motor', 'two motors'], ['lux']],
+    [46, ['all motors', 'motor', 'two motors'], ['btn1', 'btn2', 'distance']],
+  ];
+
+  it.each(rows)('pavra %i uses %j with the readings %j', (position, blocks, sensors) => {
+    const root = parse(program(pavraLessons_pavra, position));
+    expect([rq5Blocks(root), readings(root)]).toEqual([blocks, sensors]);
+  });
+
+  /** The program as types and field values in document order, without ids or positions. */
+  const shape = (text: string): string[] => {
+    const walk = (e: Element): string[] => [
+      ...(e.tagName === 'field' ? [`${e.getAttribute('name')}=${e.textContent}`] : e.hasAttribute('type') ? [e.getAttribute('type') ?? ''] : []),
+      ...[...e.children].flatMap(walk),
+    ];
+    return walk(parse(text));
+  };
+
+  it('pavra 28 is position 12 with three passes each way', () => {
+    const twelve = shape(program(pavraLessons_pavra, 12));
+    const counts = (s: string[]) => s.filter((f) => f.startsWith('NUM=')).map((f) => f.slice(4));
+    expect(counts(twelve)).toEqual(['10', '3', '10', '5', '10', '4']);
+    const asTwelve = shape(program(pavraLessons_pavra, 28)).map((f, i) => (f.startsWith('NUM=') ? twelve[i] : f));
+    expect(asTwelve).toEqual(twelve);
+    expect(counts(shape(program(pavraLessons_pavra, 28)))).toEqual(['10', '3', '10', '3', '10', '3']);
+  });
+
+  it('pavra 44 is position 6 with motor 2 started between the two readings', () => {
+    const withoutExtra = shape(program(pavraLessons_pavra, 44)).join(' ').replace(
+      'rq5_set_motor_picker MOTORID=1 DIRECTION=cw speed=90 ',
+      '',
+    );
+    expect(withoutExtra).toBe(shape(program(pavraLessons_pavra, 6)).join(' '));
   });
 });
 

@@ -780,7 +780,7 @@ export const DRAWBRIDGE = `<xml xmlns="http://www.w3.org/1999/xhtml">\r
               <block type="rq5_set_motor_picker" id="gbLQ0_ekfhS{zD@sX#\`f">\r
                 <field name="MOTORID">1</field>\r
                 <field name="DIRECTION">cw</field>\r
-                <field name="speed">150</field>\r
+                <field name="speed">135</field>\r
               </block>\r
             </statement>\r
             <next>\r
@@ -797,7 +797,7 @@ export const DRAWBRIDGE = `<xml xmlns="http://www.w3.org/1999/xhtml">\r
                   <block type="rq5_set_motor_picker" id="2OF^}=\`~)}Wb[hFj0#1(">\r
                     <field name="MOTORID">1</field>\r
                     <field name="DIRECTION">ccw</field>\r
-                    <field name="speed">150</field>\r
+                    <field name="speed">135</field>\r
                   </block>\r
                 </statement>\r
                 <next>\r

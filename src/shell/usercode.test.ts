@@ -225,7 +225,8 @@ describe('the list', () => {
       `second by ${dateText(SAVED_AT)} [remove]`,
     ]);
     expect(s.list.querySelector('b')).toBeNull();
-    expect(items[0].querySelector('.removeItem')?.textContent).toBe('[remove]');
+    const marker = items[0].querySelector<HTMLElement>('.removeItem');
+    expect([marker?.textContent, marker?.style.color]).toEqual(['[remove]', 'red']);
   });
 
   it('loads a program on touch start and again on the click that follows', () => {

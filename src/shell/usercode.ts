@@ -1,4 +1,5 @@
 import type { Dialogs, KeyValueStorage, Timers } from '../platform/types';
+import { hideModal, showModal } from './modal';
 import {
   USER_CODE_INDEX_KEY,
   dateText,
@@ -22,6 +23,7 @@ export const EMPTY_NAME_MESSAGE = "Error: Program name can't be empty.";
 export const STORAGE_FULL_MESSAGE = 'Error: Program not saved, the storage is full.';
 export const LOADED_ENTRY_COLOUR = '#fffc33';
 const REMOVE_MARKER_TEXT = '[remove]';
+const REMOVE_MARKER_COLOUR = 'red';
 const ENTRY_ID_ATTRIBUTE = 'data-code-id';
 
 export interface UserCodeDeps<W extends ClearableWorkspace> {
@@ -174,7 +176,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       if (!replaceWorkspaceWithText(record.xml, workspace, xml, log)) return;
       timers.setTimeout(() => {
         const shown = dialog();
-        if (shown !== null) shown.style.display = 'none';
+        if (shown !== null) hideModal(shown);
       }, USER_CODE_DIALOG_CLOSE_MS);
     },
 
@@ -202,6 +204,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         const remove = doc.createElement('span');
         remove.className = 'removeItem';
         remove.textContent = REMOVE_MARKER_TEXT;
+        remove.style.color = REMOVE_MARKER_COLOUR;
         remove.addEventListener('click', () => manager.delete(entry.id));
         item.append(remove);
         target.append(item);
@@ -220,7 +223,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     loadCode() {
       manager.refresh();
       const shown = dialog();
-      if (shown !== null) shown.style.display = 'block';
+      if (shown !== null) showModal(shown);
     },
   };
 
