@@ -26,7 +26,7 @@ export function registerRq5Blocks(options: Rq5BlockOptions = {}): void {
   registerRq5BlockTypes(options);
 }
 
-/** Enters the RQ5 and print generators into the JavaScript generator. Safe to call again. */
+/** Enters the RQ5, print and text-input generators into the JavaScript generator. Safe to call again. */
 export function registerRq5Generators(): void {
   registerRq5CodeGenerators(javascriptGenerator);
 }

@@ -111,7 +111,9 @@ describe('rows, fields and defaults in English', () => {
       ['counter-clockwise', 'ccw'],
     ]);
     const buzzer = ws.newBlock('rq5_set_buzzer');
-    expect(optionLabels(buzzer, 'freq').map(([, v]) => v)).toEqual(['131', '147', '165', '175', '196', '220', '247']);
+    expect(optionLabels(buzzer, 'freq').map((o) => o.join('=')).join(' ')).toBe(
+      'c3=131 d3=147 e3=165 f3=175 g3=196 a3=220 b3=247',
+    );
     expect(optionLabels(buzzer, 'time')).toEqual(['0.1', '0.5', '1', '2', '3'].map((s) => [s, s]));
     const led = ws.newBlock('rq5_set_led');
     expect(optionLabels(led, 'ledport')).toEqual([

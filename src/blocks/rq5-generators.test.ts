@@ -231,3 +231,39 @@ describe('print and the sensor reading inside other blocks', () => {
     expect(code()).toBe(`highlightBlock('${led.id}');\nsetLed(0,0);\n`);
   });
 });
+
+describe('text-input blocks', () => {
+  const prompts = {
+    'text_prompt_ext, text': `<block type="text_prompt_ext"><field name="TYPE">TEXT</field><value name="TEXT">${text('n?')}</value></block>`,
+    'text_prompt_ext, number': `<block type="text_prompt_ext"><field name="TYPE">NUMBER</field><value name="TEXT">${text('n?')}</value></block>`,
+    'text_prompt, number': `<block type="text_prompt"><field name="TYPE">NUMBER</field><field name="TEXT">it's</field></block>`,
+  };
+  type PromptKind = keyof typeof prompts;
+
+  /** The expression's value with window.prompt answering `answer`. */
+  function answerWith(kind: PromptKind, answer: string | null): unknown {
+    blockFromXml(workspace, prompts[kind]);
+    const expression = code().replace(/;\n$/, '');
+    return new Function('window', `return ${expression};`)({ prompt: () => answer }) as unknown;
+  }
+
+  it.each([
+    ['text_prompt_ext, text', "window.prompt('n?')"],
+    ['text_prompt_ext, number', "parseFloat(window.prompt('n?'))"],
+    ['text_prompt, number', "parseFloat(window.prompt('it\\'s'))"],
+  ] as const)('%s in a print block gives %s', (kind, expression) => {
+    const block = blockFromXml(workspace, `<block type="text_print"><value name="TEXT">${prompts[kind]}</value></block>`);
+    expect(code()).toBe(`highlightBlock('${block.id}');\nrqPrint(${expression});\n`);
+  });
+
+  it.each([
+    ['text_prompt_ext, number', null, NaN],
+    ['text_prompt_ext, number', '', NaN],
+    ['text_prompt_ext, number', ' 12.5 ', 12.5],
+    ['text_prompt, number', null, NaN],
+    ['text_prompt_ext, text', null, null],
+    ['text_prompt_ext, text', '7', '7'],
+  ] as const)('%s answered %j computes %j', (kind, answer, value) => {
+    expect(answerWith(kind, answer)).toEqual(value);
+  });
+});

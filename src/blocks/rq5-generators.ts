@@ -1,5 +1,5 @@
-// Program text of the RQ5 blocks and of the print block. Every statement is one host call
-// ending in ";" and a line feed; the highlight prefix in front of it is the generator's.
+// Program text of the RQ5 blocks, the print block and the text-input blocks. Every statement is
+// one host call ending in ";" and a line feed; the highlight prefix in front of it is the generator's.
 import type { Block } from 'blockly/core';
 import { javascriptGenerator, Order, type JavascriptGenerator } from 'blockly/javascript';
 import { FULL_TURN_DEGREES } from './angle-field';
@@ -106,6 +106,20 @@ const printGenerator: Generator = (block, generator) =>
   call('rqPrint', [generator.valueToCode(block, 'TEXT', Order.NONE) || "''"]);
 
 /**
+ * The text-input blocks ask through window.prompt. Their number variant parses the answer, so a
+ * cancelled prompt (null) or an empty answer is NaN rather than the 0 that Number() would make.
+ */
+const promptGenerator: Generator = (block, generator) => {
+  const message = block.getField('TEXT')
+    ? generator.quote_(field(block, 'TEXT'))
+    : generator.valueToCode(block, 'TEXT', Order.NONE) || "''";
+  const ask = `window.prompt(${message})`;
+  return [field(block, 'TYPE') === 'NUMBER' ? `parseFloat(${ask})` : ask, Order.FUNCTION_CALL];
+};
+
+const TEXT_PROMPT_TYPES = ['text_prompt', 'text_prompt_ext'] as const;
+
+/**
  * A value block lying alone on the workspace is written as a bare expression statement; it gets
  * no highlight (or other statement) prefix, since it is not a statement the program stops at.
  * The generator asks for the prefix through injectId, so a value block's request yields nothing.
@@ -116,10 +130,11 @@ function withoutValueBlockIds(base: JavascriptGenerator['injectId']): Javascript
   };
 }
 
-/** Enters the RQ5 generators and the print generator; calling it again changes nothing. */
+/** Enters the RQ5, print and text-input generators; calling it again changes nothing. */
 export function registerRq5CodeGenerators(generator: JavascriptGenerator = javascriptGenerator): void {
   for (const [type, gen] of Object.entries(RQ5_GENERATORS)) generator.forBlock[type] = gen;
   generator.forBlock['text_print'] = printGenerator;
+  for (const type of TEXT_PROMPT_TYPES) generator.forBlock[type] = promptGenerator;
   const base = (Object.getPrototypeOf(generator) as JavascriptGenerator).injectId;
   generator.injectId = withoutValueBlockIds(base);
 }
