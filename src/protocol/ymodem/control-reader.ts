@@ -11,6 +11,8 @@ const CANCEL_RUN = 2;
 export class ControlReader {
   private readonly queue: ControlSignal[] = [];
   private cancelRun = 0;
+  /** Once the receiver has cancelled, it stays cancelled. */
+  cancelled = false;
   private waiter: ((signal: ControlSignal) => void) | undefined;
   private timer: unknown;
 
@@ -19,7 +21,10 @@ export class ControlReader {
   push(chunk: Uint8Array): void {
     for (const b of chunk) {
       if (b === CAN) {
-        if (++this.cancelRun >= CANCEL_RUN) this.deliver('cancel');
+        if (++this.cancelRun >= CANCEL_RUN) {
+          this.cancelled = true;
+          this.deliver('cancel');
+        }
         continue;
       }
       this.cancelRun = 0;
@@ -29,7 +34,7 @@ export class ControlReader {
     }
   }
 
-  /** Drops signals that arrived before the block about to be sent. */
+  /** Drops signals that arrived before the block about to be sent (a cancel stays in `cancelled`). */
   discardPending(): void {
     this.queue.length = 0;
   }
@@ -38,6 +43,7 @@ export class ControlReader {
   next(ms: number): Promise<ControlSignal> {
     const queued = this.queue.shift();
     if (queued) return Promise.resolve(queued);
+    if (this.cancelled) return Promise.resolve('cancel');
     return new Promise((resolve) => {
       this.waiter = resolve;
       this.timer = this.timers.setTimeout(() => this.settle('timeout'), ms);

@@ -16,6 +16,8 @@ interface ReceiverScript {
   nakSends?: number[];
   /** Sends CAN CAN instead of answering this send. */
   cancelAtSend?: number;
+  /** Accepts this send and cancels in the same breath (ACK CAN CAN in one chunk). */
+  ackThenCancelAtSend?: number;
   /** Answers nothing from this send on. */
   silentFromSend?: number;
 }
@@ -40,6 +42,7 @@ function fakeReceiver(script: ReceiverScript = {}) {
       const send = sends++;
       if (send >= (script.silentFromSend ?? Infinity) || block[0] === CAN) return;
       if (send === script.cancelAtSend) return answer(CAN, CAN);
+      if (send === script.ackThenCancelAtSend) return answer(ACK, CAN, CAN);
       if (script.nakSends?.includes(send)) return answer(NAK);
       if (block[0] === EOT) {
         expectSeq = 0;
@@ -141,6 +144,15 @@ describe('YMODEM sender', () => {
     rx.start();
     await expect(sending).rejects.toMatchObject({ reason: 'cancelled' });
     expect(rx.written).toHaveLength(3);
+  });
+
+  it('takes a cancel that arrives with an ACK, without another block or a wait', async () => {
+    const rx = fakeReceiver({ ackThenCancelAtSend: 1 });
+    const sending = new YmodemSender(timers, LIMITS).transfer({ name: 'a', data: fileOf(5000) }, rx.line, () => undefined);
+    rx.start();
+    // No timer is advanced: the sender must not sit out an answer time on a receiver that has gone.
+    await expect(sending).rejects.toMatchObject({ reason: 'cancelled' });
+    expect(rx.written).toHaveLength(2);
   });
 
   it('gives up on a receiver that never starts, after the start limit, and cancels', async () => {

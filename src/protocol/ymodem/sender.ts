@@ -120,6 +120,8 @@ class Session {
     const { answerMs = this.limits.answerTimeoutMs, silenceIsDone = false, crcIsNak = false } = how;
     for (let attempt = 0; attempt <= this.limits.maxRetries; attempt++) {
       this.reader.discardPending();
+      // A cancel that came with the last answer: send the receiver nothing more.
+      if (this.reader.cancelled) this.failOn('cancel');
       this.write(block);
       let signal = await this.reader.next(answerMs);
       for (let repeats = 0; signal === 'crc' && !crcIsNak && repeats < this.limits.maxRetries; repeats++) {
