@@ -142,8 +142,16 @@ describe('firmware upload hooks', () => {
     expect(rig.codec.waitForIapToUpgrade).toBe(true);
     expect(rig.port.writes).toHaveLength(1);
 
+    // The hook comes first: "upg" is on the line before the handler sees the event.
+    const handler = rig.codec.eventHandler;
+    let writesWhenHandled = -1;
+    rig.codec.eventHandler = (name, value) => {
+      writesWhenHandled = rig.port.writes.length;
+      handler?.(name, value);
+    };
     rig.codec.receiveRaw(bytes('55 02 fa 1e 6f'));
     expect(rig.port.writes[1]).toBe('upg');
+    expect(writesWhenHandled).toBe(2);
     expect(rig.events).toEqual(['knob', 'iap_countdown']);
     expect(rig.codec.waitForIapToUpgrade).toBe(false);
 
