@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseArgs } from './args';
 import { formatProgressBar } from './progress-bar';
+import { eventLine } from './serial-host';
 import { hasCommand, openPtyPair, type PtyPair } from './testing/pty-pair';
 import { startSimulatedBox, type SimulatedBox, type SimulatedBoxOptions } from './testing/simulated-box';
 
@@ -76,7 +77,7 @@ describe.skipIf(!socatPresent)('serial host on a pty', { concurrent: true, timeo
   }));
 
   it('monitors the box: one line per codec event', () => withBox({}, async (pty) => {
-    const run = await runHost(['--port', pty.a, '--timeout', '0.5']);
+    const run = await runHost(['--port', pty.a, '--timeout', '1']);
     expect(run.status).toBe(0);
     const lines = run.stdout.trim().split('\n');
     expect(lines).toContain('firmware: 0102');
@@ -126,6 +127,16 @@ describe('serial host arguments', () => {
     [['--port', 'p', '--force'], 'unknown option --force'],
   ])('refuses %j', (argv, error) => {
     expect(parseArgs(argv)).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ['knob', 128, 'knob: 128'],
+    ['iap_event', undefined, 'iap_event: (no value)'],
+    ['firmware', '1.0.2', 'firmware: 1.0.2'],
+    // A signature is raw bytes: a newline or ESC must neither split the line nor reach the terminal.
+    ['signature ascii', 'RQ\n5\u001b[2J\u0000\\\u00e9', 'signature ascii: RQ\\x0a5\\x1b[2J\\x00\\x5c\u00e9'],
+  ])('prints the event %s as one line', (name, value, line) => {
+    expect(eventLine(name, value)).toBe(line);
   });
 
   it('draws the progress bar', () => {

@@ -40,8 +40,22 @@ function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-function eventLine(name: string, value: RQ5EventValue): string {
-  return `${name}: ${value === undefined ? '(no value)' : String(value)}`;
+function isControl(code: number): boolean {
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+}
+
+/** A box's texts are raw bytes (a signature may hold a newline or ESC): shown escaped, one event stays one line. */
+function printable(text: string): string {
+  let out = '';
+  for (const c of text) {
+    const code = c.charCodeAt(0);
+    out += isControl(code) || c === '\\' ? `\\x${code.toString(16).padStart(2, '0')}` : c;
+  }
+  return out;
+}
+
+export function eventLine(name: string, value: RQ5EventValue): string {
+  return `${name}: ${value === undefined ? '(no value)' : printable(String(value))}`;
 }
 
 export async function runSerialHost(options: HostOptions, deps: HostDeps): Promise<number> {
