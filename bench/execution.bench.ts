@@ -1,6 +1,8 @@
 // Execution speed in headless Chromium: interpreter steps per second in Run
 // against the 200/s ceiling of the 5 ms tick, the page's memory over a long run
 // of an endless lesson-style program, and how long one Step takes.
+// The memory run makes this bench take about 2 minutes; for a quick look:
+//   RQ5_BENCH_MEMORY_SECONDS=15 npm run bench execution
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -52,6 +54,9 @@ async function bundle(): Promise<string> {
   throw new Error('no bundle');
 }
 
+console.log(
+  `takes about ${Math.max(MEMORY_SECONDS, PACE_SECONDS)} s (memory run; RQ5_BENCH_MEMORY_SECONDS=<seconds> shortens it)`,
+);
 const code = await bundle();
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 try {
@@ -109,6 +114,7 @@ try {
   console.log(`Run pace:          ${pace.toFixed(1)} steps/s over ${paceSeconds.toFixed(1)} s = ${((100 * pace) / CEILING_PER_SECOND).toFixed(1)} % of the ${CEILING_PER_SECOND}/s ceiling (goal >= 95 %)`);
   console.log(`Run pace, long:    ${(totalSteps / totalSeconds).toFixed(1)} steps/s over ${totalSeconds.toFixed(0)} s`);
   console.log(`page JS heap:      ${heapStart.toFixed(2)} MB after ${PACE_SECONDS} s, ${heapEnd.toFixed(2)} MB after ${totalSeconds.toFixed(0)} s of an endless lesson program`);
+  console.log(`heap growth:       ${(heapEnd - heapStart).toFixed(2)} MB over ${(totalSeconds - PACE_SECONDS).toFixed(0)} s (goal: flat)`);
   console.log(`one Step:          ${(stepTimes.highlighted * 1000).toFixed(0)} µs highlight to highlight in a 100-statement loop body (mean)`);
   console.log(`one Step:          ${(stepTimes.plain * 1000).toFixed(0)} µs over a 100-statement loop body without highlights (mean)`);
 } finally {
