@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -34,11 +35,29 @@ function blocklyMedia(): Plugin {
   };
 }
 
+/**
+ * Outside the phone app the page's cordova.js is an empty script, so the page
+ * runs on its stand-ins; the phone build gets Cordova's own file, and the
+ * bundle carries none.
+ */
+function cordovaStandIn(): Plugin {
+  const serveEmpty = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    if (!/\/cordova\.js$/.test(req.url?.split('?')[0] ?? '')) return next();
+    res.setHeader('Content-Type', 'text/javascript');
+    res.end('');
+  };
+  return {
+    name: 'rq5-cordova-stand-in',
+    configureServer: (server) => void server.middlewares.use(serveEmpty),
+    configurePreviewServer: (server) => void server.middlewares.use(serveEmpty),
+  };
+}
+
 export default defineConfig({
   root: 'src/page',
   base: './',
   envPrefix: ['VITE_', 'RQ5_'],
-  plugins: [blocklyMedia(), namingService()],
+  plugins: [cordovaStandIn(), blocklyMedia(), namingService()],
   build: { outDir: process.env.RQ5_OUT_DIR ?? '../../dist', emptyOutDir: true },
   server: { port: 5173, strictPort: false },
 });

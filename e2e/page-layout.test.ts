@@ -183,10 +183,69 @@ describe('editions', () => {
     });
   });
 
+  it.each(['ruvik', 'pavra', 'zelto'] as const)('%s: RQ5 blocks show the edition\'s block logo', async (edition) => {
+    const kept =
+      '<xml xmlns="https://developers.google.com/blockly/xml"><block type="rq5_play_buzzer_demo" id="aaaaaaaaaaaaaaaaaaaa" x="20" y="20"></block></xml>';
+    app = await openPage(browser(), {
+      edition,
+      query: '?simBoxes=0',
+      beforeLoad: (page) => page.addInitScript((text) => sessionStorage.setItem('loadOnceBlocks', text), kept),
+    });
+    const logos = await app.page.evaluate(() =>
+      [...document.querySelectorAll('#vimboDiv .blocklyBlockCanvas image')].map(
+        (image) => image.getAttribute('xlink:href') ?? image.getAttribute('href'),
+      ),
+    );
+    expect(logos).toEqual([`toplogo_${edition}.png`]);
+    const response = await app.page.request.get(new URL(logos[0]!, app.page.url()).href);
+    expect([response.status(), response.headers()['content-type']]).toEqual([200, 'image/png']);
+  });
+
   it('zelto: a lang escape that does not decode still starts the page in English', async () => {
     app = await openPage(browser(), { edition: 'zelto', query: '?lang=%E0%A4%A&simBoxes=0' });
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await app.page.textContent('#btnParse')).toBe('Parse');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('inside the phone app', () => {
+  // A stand-in for Cordova's own cordova.js with its device and app-version plugins;
+  // device-ready comes only when the test fires it.
+  const FAKE_CORDOVA = `
+    window.cordova = {
+      platformId: 'ios',
+      getAppVersion: { getVersionNumber: (ok) => ok('7.7.7'), getVersionCode: (ok) => ok(77) },
+    };
+    window.device = { platform: 'iOS', version: '17.0', model: 'iPad' };
+    window.fireDeviceReady = () => document.dispatchEvent(new Event('deviceready'));`;
+
+  it('uses the Cordova framework: device-ready, version and build come from it, not the stand-in', async () => {
+    app = await openPage(browser(), {
+      query: '?simBoxes=2',
+      beforeLoad: (page) =>
+        page.route('**/cordova.js', (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_CORDOVA })),
+    });
+    const { page } = app;
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(() => ({
+      version: document.getElementById('appVersion')?.textContent,
+      deviceDialog: document.getElementById('modalDeviceList')?.style.display,
+      simulator: 'rq5Simulator' in window,
+    }));
+    expect(before).toEqual({ version: 'version', deviceDialog: '', simulator: false });
+    await page.evaluate(() => (window as unknown as { fireDeviceReady(): void }).fireDeviceReady());
+    await page.waitForFunction(() => document.getElementById('modalDeviceList')?.style.display === 'block');
+    expect(await page.textContent('#appVersion')).toBe('7.7.7-77');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('outside it, the page\'s cordova.js is served empty and the stand-in answers', async () => {
+    app = await openPage(browser(), { query: '?simBoxes=0' });
+    const response = await app.page.request.get(new URL('cordova.js', app.page.url()).href);
+    expect([response.status(), await response.text()]).toEqual([200, '']);
+    await app.page.waitForFunction(() => document.getElementById('appVersion')?.textContent !== 'version');
+    expect(await app.page.textContent('#appVersion')).toMatch(/^\d+\.\d+\.\d+-\w+$/);
     expect(app.errors).toEqual([]);
   });
 });
