@@ -2,18 +2,15 @@
 // workspace and turned into program text with the highlight prefix; the largest lesson program
 // likewise; and the RQ5 toolbox category opened (its nine blocks drawn in the flyout).
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import { bundlePageScript, median, withBenchPage } from './browser-bench';
 import { pavraLessons_pavra } from '../src/lessons/pavraLessons_pavra';
 import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const RUNS = 5;
 const STACKS = 10;
 const BLOCKS_PER_STACK = 50;
 const LOAD_GOAL_MS = 2000;
 
-const ENTRY_ID = 'virtual:blocks-bench';
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
 const entry = `
@@ -59,13 +56,6 @@ window.rq5BlocksBench = (programs, runs) => {
   return { programs: out, flyout };
 };
 `;
-
-const virtualEntry: Plugin = {
-  name: 'blocks-bench-entry',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith(ENTRY_ID) ? '\0' + ENTRY_ID : null),
-  load: (id) => (id === '\0' + ENTRY_ID ? entry : null),
-};
 
 /** One statement block of each RQ5 type in turn (the sensor block plugged into the print block). */
 const STATEMENTS: readonly string[] = [
@@ -117,18 +107,6 @@ function largestLesson(): string {
   return texts.reduce((a, b) => (blocks(b) > blocks(a) ? b : a));
 }
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [virtualEntry],
-    build: { write: false, minify: true, lib: { entry: ENTRY_ID, formats: ['iife'], name: 'rq5BlocksBenchPage' } },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) if ('output' in o) return o.output[0].code;
-  throw new Error('no bundle');
-}
-
 interface ProgramTimes {
   load: number[];
   generate: number[];
@@ -136,28 +114,19 @@ interface ProgramTimes {
   lines: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const code = await bundle();
+const script = await bundlePageScript('rq5BlocksBench', entry);
 const programs = { '500-block program': programText(), 'largest lesson': largestLesson() };
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.setContent('<!doctype html><title>blocks bench</title>');
-  await page.addScriptTag({ content: code });
-  const result = await page.evaluate(
+const result = await withBenchPage('blocks bench', script, (page) =>
+  page.evaluate(
     ({ programs, runs }) =>
       (window as unknown as { rq5BlocksBench(p: Record<string, string>, r: number): { programs: Record<string, ProgramTimes>; flyout: number[] } }).rq5BlocksBench(programs, runs),
     { programs, runs: RUNS },
-  );
-  for (const [name, t] of Object.entries(result.programs)) {
-    const load = median(t.load);
-    console.log(`${name}: ${t.blocks} blocks, ${t.lines} lines of program text`);
-    console.log(`  load, drawn:      ${load.toFixed(1)} ms (median of ${RUNS}; goal < ${LOAD_GOAL_MS} ms: ${load < LOAD_GOAL_MS ? 'met' : 'MISSED'})`);
-    console.log(`  generate program: ${median(t.generate).toFixed(1)} ms`);
-  }
-  console.log(`open the RQ5 category (nine blocks drawn): ${median(result.flyout).toFixed(1)} ms`);
-} finally {
-  await browser.close();
+  ),
+);
+for (const [name, t] of Object.entries(result.programs)) {
+  const load = median(t.load);
+  console.log(`${name}: ${t.blocks} blocks, ${t.lines} lines of program text`);
+  console.log(`  load, drawn:      ${load.toFixed(1)} ms (median of ${RUNS}; goal < ${LOAD_GOAL_MS} ms: ${load < LOAD_GOAL_MS ? 'met' : 'MISSED'})`);
+  console.log(`  generate program: ${median(t.generate).toFixed(1)} ms`);
 }
+console.log(`open the RQ5 category (nine blocks drawn): ${median(result.flyout).toFixed(1)} ms`);

@@ -1,17 +1,14 @@
 // Stored workspace XML in headless Chromium: a 500-block program text read, loaded into a drawn
 // workspace (goal: under 2 s) and into a headless one, and written back in the pretty form.
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import { bundlePageScript, median, withBenchPage } from './browser-bench';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const RUNS = 5;
 const STACKS = 10;
 /** Each stack: a count loop, its count and motor and LED blocks, 50 blocks in all. */
 const BLOCKS_PER_STACK = 50;
 const GOAL_MS = 2000;
 
-const ENTRY_ID = 'virtual:workspace-xml-bench';
 const src = (path: string) => fileURLToPath(new URL(`../src/blocks/${path}`, import.meta.url));
 
 // The page's code: the real block set and XML operations, nothing else of the app.
@@ -51,14 +48,6 @@ window.rq5XmlBench = (text, runs) => {
   return { times, roundTrip, blocks };
 };
 `;
-
-const virtualEntry: Plugin = {
-  name: 'workspace-xml-bench-entry',
-  enforce: 'pre',
-  // The library entry reaches the plugin as a path below the project root.
-  resolveId: (id) => (id.endsWith(ENTRY_ID) ? '\0' + ENTRY_ID : null),
-  load: (id) => (id === '\0' + ENTRY_ID ? entry : null),
-};
 
 function blockId(n: number): string {
   return `b${String(n).padStart(19, '0')}`;
@@ -109,40 +98,18 @@ function programText(): string {
   return lines.join('\r\n');
 }
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [virtualEntry],
-    build: { write: false, minify: true, lib: { entry: ENTRY_ID, formats: ['iife'], name: 'rq5XmlBenchPage' } },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) if ('output' in o) return o.output[0].code;
-  throw new Error('no bundle');
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-const code = await bundle();
+const script = await bundlePageScript('rq5XmlBench', entry);
 const text = programText();
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.setContent('<!doctype html><title>workspace XML bench</title>');
-  await page.addScriptTag({ content: code });
-  await page.evaluate('globalThis.__name = (fn) => fn');
-  const result = await page.evaluate(
+const result = await withBenchPage('workspace XML bench', script, (page) =>
+  page.evaluate(
     ({ text, runs }) => (window as unknown as { rq5XmlBench(t: string, r: number): { times: Record<string, number[]>; roundTrip: boolean; blocks: number } }).rq5XmlBench(text, runs),
     { text, runs: RUNS },
-  );
-  const { times } = result;
-  const drawn = median(times.drawn);
-  console.log(`program:           ${result.blocks} blocks (each count covering a number template), ${(text.length / 1024).toFixed(0)} KiB of pretty CRLF text`);
-  console.log(`text to document:  ${median(times.parse).toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${drawn < GOAL_MS ? 'met' : 'MISSED'})`);
-  console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
-  console.log(`write back pretty: ${median(times.write).toFixed(1)} ms; equal to the stored text with LF: ${result.roundTrip ? 'yes' : 'NO'}`);
-} finally {
-  await browser.close();
-}
+  ),
+);
+const { times } = result;
+const drawn = median(times.drawn);
+console.log(`program:           ${result.blocks} blocks (each count covering a number template), ${(text.length / 1024).toFixed(0)} KiB of pretty CRLF text`);
+console.log(`text to document:  ${median(times.parse).toFixed(1)} ms (median of ${RUNS})`);
+console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${drawn < GOAL_MS ? 'met' : 'MISSED'})`);
+console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
+console.log(`write back pretty: ${median(times.write).toFixed(1)} ms; equal to the stored text with LF: ${result.roundTrip ? 'yes' : 'NO'}`);
