@@ -4,10 +4,8 @@
 // The memory run makes this bench take about 2 minutes; for a quick look:
 //   RQ5_BENCH_MEMORY_SECONDS=15 npm run bench execution
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { bundlePageScript, withBenchPage } from './browser-bench';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 /** Steps per second are counted over this long a run. */
 const PACE_SECONDS = 10;
 /** The memory is watched over this long a run (2 minutes unless told otherwise). */
@@ -39,33 +37,12 @@ const HIGHLIGHTED_BODY = `for (var i = 0; true; i++) {\n${body((i) => `highlight
 /** A loop whose body of 100 statements has no highlight inside (as support functions have). */
 const PLAIN_BODY = `var n = 0;\nhighlightBlock('loop');\nfor (var i = 0; true; i++) {\n${body(() => 'n = n + 1;')}\nhighlightBlock('loop');\n}`;
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: true,
-      lib: { entry: fileURLToPath(new URL('./execution-bench-page.ts', import.meta.url)), formats: ['iife'], name: 'rq5ExecutionBenchPage' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) if ('output' in o) return o.output[0].code;
-  throw new Error('no bundle');
-}
-
 console.log(
   `takes about ${Math.max(MEMORY_SECONDS, PACE_SECONDS)} s (memory run; RQ5_BENCH_MEMORY_SECONDS=<seconds> shortens it)`,
 );
-const code = await bundle();
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
-try {
-  const page = await browser.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.setContent('<!doctype html><title>execution bench</title>');
-  await page.addScriptTag({ content: code });
-  // tsx names the functions handed to evaluate() with a helper the page lacks.
-  await page.evaluate('globalThis.__name = (fn) => fn');
+const pageModule = fileURLToPath(new URL('./execution-bench-page.ts', import.meta.url));
+const script = await bundlePageScript('rq5ExecutionBench', `import ${JSON.stringify(pageModule)};`);
+await withBenchPage('execution bench', script, async (page) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const heapMB = async (): Promise<number> => {
@@ -117,9 +94,7 @@ try {
   console.log(`heap growth:       ${(heapEnd - heapStart).toFixed(2)} MB over ${(totalSeconds - PACE_SECONDS).toFixed(0)} s (goal: flat)`);
   console.log(`one Step:          ${(stepTimes.highlighted * 1000).toFixed(0)} µs highlight to highlight in a 100-statement loop body (mean)`);
   console.log(`one Step:          ${(stepTimes.plain * 1000).toFixed(0)} µs over a 100-statement loop body without highlights (mean)`);
-} finally {
-  await browser.close();
-}
+});
 
 declare global {
   interface Window {
