@@ -1,10 +1,10 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNamingClient } from '../src/link/naming-client';
-import { createFileNameStore, defaultName, namingService } from './naming-service';
+import { DEFAULT_NAMES_FILE, createFileNameStore, defaultName, namesFile, namingService } from './naming-service';
 
 const SHA = 'de71ad926d70c25ad448a990e59f797d4c1f7d0f';
 const OTHER = 'a9993e364706816aba3e25717850c26c9cd0d89d';
@@ -62,5 +62,16 @@ describe('naming service on the dev server', () => {
     const response = await fetch(origin + '/naming/other');
     expect(response.status).not.toBe(400);
     expect(response.headers.get('content-type') ?? '').not.toContain('application/json');
+  });
+});
+
+describe('names file', () => {
+  it('is the given file, then $RQ5_NAMING_FILE; a test run never writes the developer\'s names', () => {
+    expect(namesFile('x/names.json', { RQ5_NAMING_FILE: 'y.json', VITEST: 'true' })).toBe(resolve('x/names.json'));
+    expect(namesFile(undefined, { RQ5_NAMING_FILE: 'y.json', VITEST: 'true' })).toBe(resolve('y.json'));
+    expect(namesFile(undefined, {})).toBe(resolve(DEFAULT_NAMES_FILE));
+    const underTest = namesFile(undefined, { VITEST: 'true' });
+    expect(underTest.startsWith(tmpdir())).toBe(true);
+    expect(namesFile(undefined, { VITEST: 'true' })).toBe(underTest);
   });
 });

@@ -1,9 +1,12 @@
 // A small device-naming service for the dev server and the browser tests:
 // GET <base>/getName?rq5sha=… answers {"name": …}; GET <base>/setName?rq5sha=…&name=…
-// stores the name. Names live in a JSON file in the git-ignored .data/ folder.
+// stores the name. Names live in a JSON file in the git-ignored .data/ folder
+// (under the test runner, in a throwaway file instead).
+import { rmSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { dirname, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const DEFAULT_NAMING_BASE = '/naming';
@@ -94,15 +97,37 @@ export function createNamingMiddleware(store: NameStore): NamingMiddleware {
 export interface NamingServiceOptions {
   /** Path the service is served under (default "/naming"). */
   base?: string;
-  /** JSON file of the names (default: $RQ5_NAMING_FILE or .data/naming.json). */
+  /** JSON file of the names (default: $RQ5_NAMING_FILE, a throwaway file under the test runner, else .data/naming.json). */
   file?: string;
+}
+
+let testRunNamesFile: string | undefined;
+
+/**
+ * Servers started by the test runner keep their names in one file per run,
+ * removed when the run ends, so tests never touch the developer's names.
+ */
+function namesFileForTestRun(): string {
+  if (testRunNamesFile === undefined) {
+    // Made on the first rename only (the store creates the folder).
+    const dir = join(tmpdir(), `rq5-naming-${process.pid}-${Date.now()}`);
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    testRunNamesFile = join(dir, 'naming.json');
+  }
+  return testRunNamesFile;
+}
+
+/** Where the names live: the given file, $RQ5_NAMING_FILE, a throwaway file under the test runner, else .data/. */
+export function namesFile(file: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
+  if (file !== undefined) return resolve(file);
+  if (env.RQ5_NAMING_FILE) return resolve(env.RQ5_NAMING_FILE);
+  return env.VITEST ? namesFileForTestRun() : resolve(DEFAULT_NAMES_FILE);
 }
 
 /** Vite plugin serving the naming service from the dev and preview servers. */
 export function namingService(options: NamingServiceOptions = {}): Plugin {
   const base = options.base ?? DEFAULT_NAMING_BASE;
-  const file = resolve(options.file ?? process.env.RQ5_NAMING_FILE ?? DEFAULT_NAMES_FILE);
-  const middleware = createNamingMiddleware(createFileNameStore(file));
+  const middleware = createNamingMiddleware(createFileNameStore(namesFile(options.file)));
   return {
     name: 'rq5-naming-service',
     configureServer(server) {

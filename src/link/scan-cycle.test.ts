@@ -128,6 +128,53 @@ describe('scan cycle', () => {
   });
 });
 
+describe('log of a signature job, line by line', () => {
+  /** A log line ending in a number of milliseconds, nothing in between. */
+  const lapsed = (lead: string) => expect.stringMatching(new RegExp('^' + lead.replace(/[.?]/g, '\\$&') + '\\d+$'));
+  const opening = [
+    'start refreshDeviceList',
+    'start scanning when remaining queue content: ',
+    'actually start to scan',
+    'discovered device id= A name= rq5-A',
+    'found RQ5. prepare device list table',
+    'try to use hashed rq5 signature to query name',
+    'start the queued sig query jobs',
+    'adding the query of device.id: A to gBleQueue',
+    lapsed('query sig sent, time lapsed: '),
+  ];
+
+  it('a box that answers: query, reply, disconnect, then the final job', async () => {
+    const f = started({ boxes: [box('A')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
+    expect(f.logs).toEqual([
+      ...opening,
+      lapsed('sig notify time lapsed'),
+      'data = ' + signaturePacket(SIG),
+      lapsed('disconnected. sig query done. time lapsed = '),
+      lapsed('all scanning and sig-query done, time lapsed: '),
+    ]);
+  });
+
+  it.each([
+    ['ok', 'timeout; no sig returned; disconnected'],
+    ['fail', 'disconnect errordisconnect refused'],
+  ] as const)('another report after the limit, disconnect %s', async (disconnect, last) => {
+    const f = started({ boxes: [box('A', { answer: 'silent', disconnect })] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_LIMIT_MS + 1);
+    const report = packet('f08001');
+    f.central.notify('A', report);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.logs).toEqual([
+      ...opening,
+      lapsed('sig notify time lapsed'),
+      'data = ' + report,
+      'sig query timeout',
+      last,
+      lapsed('all scanning and sig-query done, time lapsed: '),
+    ]);
+  });
+});
+
 describe('signature reply', () => {
   async function replyingWith(hex: string, elapsedBefore = 0) {
     const f = started({ boxes: [box('A', { answer: 'silent' }), box('B')] });
