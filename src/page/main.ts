@@ -11,8 +11,8 @@ import {
 } from '../blocks';
 import { createExecution } from '../execution/execution';
 import { pavraLessons } from '../lessons/pavraLessons';
-import { createInlineEditor, createLink, createNamingClient, getHexStr, sha1Hex } from '../link';
-import { RQ5PacketParser, RQ5Parser, getPacketStr } from '../protocol/rq5parser';
+import { createInlineEditor, createLink, createNamingClient, sha1Hex } from '../link';
+import { RQ5PacketParser, RQ5Parser, getHexStr, getPacketStr } from '../protocol/rq5parser';
 import { branding } from '../shell/branding';
 import { buildSettings } from '../shell/build-settings';
 import { createDemoMenu } from '../shell/demo-menu';
