@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { namingService } from './tools/naming-service';
+import { namingService } from './tools/naming-service.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const BLOCKLY_MEDIA = join(here, 'node_modules/blockly/media');
@@ -58,6 +58,11 @@ export default defineConfig({
   base: './',
   envPrefix: ['VITE_', 'RQ5_'],
   plugins: [cordovaStandIn(), blocklyMedia(), namingService()],
-  build: { outDir: process.env.RQ5_OUT_DIR ?? '../../dist', emptyOutDir: true },
+  build: {
+    outDir: process.env.RQ5_OUT_DIR ?? '../../dist',
+    emptyOutDir: true,
+    // The block editor and the interpreter are one large chunk the page needs at start.
+    chunkSizeWarningLimit: 2000,
+  },
   server: { port: 5173, strictPort: false },
 });
