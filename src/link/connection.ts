@@ -1,6 +1,7 @@
 // Connecting the box the user chose, its notifications, and the link's one failure handler.
 import { describeReason } from './describe';
-import { hideDialog, setText } from './dom';
+import { hideModal } from '../shell/modal';
+import { setText } from './dom';
 import { bytesToHexStr } from './hex';
 import { rq5Service } from './service';
 import type { Connection, LinkContext } from './types';
@@ -60,7 +61,7 @@ export function createConnection(ctx: LinkContext): ConnectionOperations {
       whileCurrent(attempt, onError),
     );
     state.gDeviceId = attempt.id;
-    hideDialog(ctx.element('modalDeviceList'));
+    hideModal(ctx.element('modalDeviceList'));
     setText(ctx.element('rq5IdHash'), shownBoxId(ctx, attempt.id));
   }
 

@@ -1,7 +1,7 @@
 // Routes decoded reports to the gauges, the sensor snapshot and the header labels.
 import type { RQ5EventHandler, RQ5EventValue } from '../protocol/types';
 import type { Gauge, KnobCalibration } from '../shell/types';
-import { isShown } from './dom';
+import { isModalShown } from '../shell/modal';
 import type { LinkContext } from './types';
 
 function asNumber(value: RQ5EventValue): number {
@@ -53,7 +53,7 @@ export function createEventHandler(ctx: LinkContext): RQ5EventHandler {
     const calibrated = calibrateKnob(raw, knobCalibration);
     sensorValue.vr = calibrated;
     refresh(gauges.gVR, calibrated);
-    if (!isShown(ctx.element('modalKnobCalibration'))) return;
+    if (!isModalShown(ctx.element('modalKnobCalibration'))) return;
     refresh(gauges.gKnobRaw, raw);
     refresh(gauges.gKnobCalib, calibrated);
     if (raw < knobCalibration.currentRawKnobMin) knobCalibration.currentRawKnobMin = raw;

@@ -1,15 +1,11 @@
 // Packet hex text: two lower-case hex digits per byte, no separators.
 
-/** The two lower-case hex digits of the low 8 bits of base + num. */
-export function getHexStr(base: number, num: number): string {
-  return ((base + num) & 0xff).toString(16).padStart(2, '0');
-}
+import { getHexStr, getPacketStr } from '../protocol/hex';
+
+export { getHexStr };
 
 export function bytesToHexStr(bytes: ArrayBuffer | ArrayLike<number>): string {
-  const view = bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes;
-  let text = '';
-  for (let i = 0; i < view.length; i++) text += getHexStr(0, view[i]);
-  return text;
+  return getPacketStr(bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes);
 }
 
 /** One byte per pair of hex digits; a pair that is not hex gives 0. */

@@ -3,7 +3,7 @@ import { RQ5Parser } from '../protocol/rq5parser';
 import type { RQ5EventHandler } from '../protocol/types';
 import type { DeviceInfoRecord } from '../platform/types';
 import { createConnection } from './connection';
-import { showDialog } from './dom';
+import { showModal } from '../shell/modal';
 import { createEventHandler } from './event-handler';
 import { bytesToHexStr, getHexStr, hexStrToBytes } from './hex';
 import { JobQueue } from './job-queue';
@@ -122,7 +122,7 @@ export function createLink(deps: LinkDeps): Link {
       app.refreshDeviceList();
       deps.inlineEditor.setDefaultMode('inline');
       showVersionWhenKnown();
-      showDialog(ctx.element('modalDeviceList'));
+      showModal(ctx.element('modalDeviceList'));
     },
     scan: cycle.scan,
     refreshDeviceList: cycle.refreshDeviceList,

@@ -2,7 +2,8 @@
 import type { BleDevice } from '../platform/types';
 import { describeReason } from './describe';
 import { appendDeviceRow, clearDeviceList, enableConnectButtons } from './device-table';
-import { setDisabled, showDialog } from './dom';
+import { showModal } from '../shell/modal';
+import { setDisabled } from './dom';
 import type { ConnectionOperations } from './connection';
 import { shownBoxId } from './connection';
 import type { QueueJob } from './job-queue';
@@ -103,7 +104,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     endCycle();
     const cycle = state.cycle;
     state.t0 = timers.now();
-    showDialog(ctx.element('modalDeviceList'));
+    showModal(ctx.element('modalDeviceList'));
     log('start refreshDeviceList');
     setDisabled(ctx.element('refreshButton'), true);
     const connectedId = state.gDeviceId;

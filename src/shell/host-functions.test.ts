@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/types';
+import { createGaugeHandles } from './gauges';
 import { createHostFunctions, FIRMWARE_POLL_MS, startFirmwarePoll } from './host-functions';
 import type { Gauge, Gauges, RQ5CommandBuilders } from './types';
 
@@ -25,17 +26,7 @@ function fakeCodec(calls: Call[]): RQ5CommandBuilders {
 /** Gauges that write into the shared call list, so the order against packets shows. */
 function fakeGauges(calls: Call[]): Gauges {
   const gauge = (name: string): Gauge => ({ refresh: (v) => calls.push([name, v]) });
-  return {
-    gDis: null,
-    gLux: null,
-    gMic: null,
-    gVR: null,
-    gBtn1: null,
-    gBtn2: null,
-    gMotor: [0, 1, 2, 3].map((i) => gauge(`gMotor${i}`)),
-    gKnobRaw: null,
-    gKnobCalib: null,
-  };
+  return { ...createGaugeHandles(), gMotor: [0, 1, 2, 3].map((i) => gauge(`gMotor${i}`)) };
 }
 
 function setUp(withCodec = true) {

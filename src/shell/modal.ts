@@ -1,10 +1,10 @@
 /** A dialog is shown exactly while its display is "block". */
-export function showModal(dialog: HTMLElement): void {
-  dialog.style.display = 'block';
+export function showModal(dialog: HTMLElement | null): void {
+  if (dialog) dialog.style.display = 'block';
 }
 
-export function hideModal(dialog: HTMLElement): void {
-  dialog.style.display = 'none';
+export function hideModal(dialog: HTMLElement | null): void {
+  if (dialog) dialog.style.display = 'none';
 }
 
 export function isModalShown(dialog: HTMLElement | null): boolean {
@@ -22,6 +22,6 @@ export function bindModalCloseMarks(doc: Document): void {
 export function bindKnobGaugeOpensCalibration(doc: Document): void {
   const dialog = doc.getElementById('modalKnobCalibration');
   doc.getElementById('gaugeVR')?.addEventListener('click', () => {
-    if (dialog !== null) showModal(dialog);
+    showModal(dialog);
   });
 }
