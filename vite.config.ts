@@ -14,6 +14,8 @@ process.env.RQ5_APP_VERSION ??= (JSON.parse(readFileSync(join(here, 'package.jso
 // Fails the build, not the page, on an unknown edition (the page reads it in src/shell/build-settings.ts).
 const EDITION = process.env.RQ5_EDITION || 'ruvik';
 if (!['ruvik', 'pavra', 'zelto'].includes(EDITION)) throw new Error(`unknown RQ5_EDITION "${EDITION}"`);
+// Written into the page as text, so a build leaves out what belongs to the other editions.
+process.env.RQ5_EDITION = EDITION;
 
 /** The block editor's sounds, cursors and sprites, served and built under media/. */
 function blocklyMedia(): Plugin {
@@ -56,8 +58,17 @@ function cordovaStandIn(): Plugin {
 export default defineConfig({
   root: 'src/page',
   base: './',
+  // Each edition's build carries its own logos only.
+  publicDir: `editions/${EDITION}`,
   envPrefix: ['VITE_', 'RQ5_'],
   plugins: [cordovaStandIn(), blocklyMedia(), namingService()],
+  resolve: {
+    alias: [
+      // The editor's texts as their plain script, one object the bundle keeps as it
+      // is; the module form names each of its ~700 texts again (19 KiB of gzip for five languages).
+      { find: /^blockly\/msg\/([\w-]+)$/, replacement: join(here, 'node_modules/blockly/msg/$1.js') },
+    ],
+  },
   build: {
     outDir: process.env.RQ5_OUT_DIR ?? '../../dist',
     emptyOutDir: true,

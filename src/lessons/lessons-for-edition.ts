@@ -5,7 +5,8 @@ import type { LessonCatalogue } from './types';
 /** The zelto edition ships no lessons of its own; its demo menu stays empty. */
 export const pavraLessons_zelto: LessonCatalogue = [];
 
-export function lessonsForEdition(brand: 'ruvik' | 'pavra' | 'zelto'): LessonCatalogue {
+/** The catalogue of an edition (unset: the default edition's). */
+export function lessonsForEdition(brand: 'ruvik' | 'pavra' | 'zelto' | undefined): LessonCatalogue {
   switch (brand) {
     case 'pavra':
       return pavraLessons_pavra;

@@ -1,4 +1,5 @@
-// Draws the editions' app and block logos as small PNG files into public/.
+// Draws the editions' app and block logos as small PNG files into editions/<edition>/,
+// the public folder of that edition's build.
 // Run with: node --import tsx src/page/draw-logos.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -71,8 +72,9 @@ const EDITIONS: { key: string; appLogo: string; fill: Rgb; mark: Shape }[] = [
   { key: 'zelto', appLogo: 'logo_zelto.png', fill: [40, 160, 80], mark: diamond },
 ];
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), 'public');
+const editionsDir = join(dirname(fileURLToPath(import.meta.url)), 'editions');
 for (const edition of EDITIONS) {
+  const publicDir = join(editionsDir, edition.key);
   writeFileSync(join(publicDir, 'media', edition.appLogo), png(240, 80, edition.fill, inSquare(edition.mark, 3)));
   writeFileSync(join(publicDir, `toplogo_${edition.key}.png`), png(45, 45, edition.fill, edition.mark));
 }

@@ -10,7 +10,7 @@ import {
   registerRq5Generators,
 } from '../blocks';
 import { createExecution } from '../execution/execution';
-import { pavraLessons } from '../lessons/pavraLessons';
+import { lessonsForEdition } from '../lessons/lessons-for-edition';
 import { createInlineEditor, createLink, createNamingClient, sha1Hex } from '../link';
 import { RQ5PacketParser, RQ5Parser, getHexStr, getPacketStr } from '../protocol/rq5parser';
 import { branding } from '../shell/branding';
@@ -120,6 +120,8 @@ export function startApp(win: Window): void {
 
   // 12. The block logo by edition.
   blockLogo.vimboTopLogo = vimboTopLogoFor(RQ5App.brand);
+  // The edition written in as text: the build carries only its own lessons.
+  const pavraLessons = lessonsForEdition(import.meta.env.RQ5_EDITION);
 
   // 15-16. The saved-program store and the execution machine (in IDLE).
   const getWorkspace = () => holder.workspace;

@@ -1,15 +1,23 @@
 import { branding_pavra } from './branding_pavra';
 import { branding_ruvik } from './branding_ruvik';
 import { branding_zelto } from './branding_zelto';
-import { buildSettings } from './build-settings';
 import type { EditionRecord } from './edition-record';
 import type { EditionKey } from './types';
 
-const EDITION_RECORDS: Readonly<Record<EditionKey, EditionRecord>> = {
-  ruvik: branding_ruvik,
-  pavra: branding_pavra,
-  zelto: branding_zelto,
-};
+/** The record of an edition (unset: the default edition's). */
+export function editionRecord(edition: EditionKey | undefined): EditionRecord {
+  switch (edition) {
+    case 'pavra':
+      return branding_pavra;
+    case 'zelto':
+      return branding_zelto;
+    default:
+      return branding_ruvik;
+  }
+}
 
-/** A copy of the record of the edition this build is made for. */
-export const branding: EditionRecord = { ...EDITION_RECORDS[buildSettings.edition] };
+/**
+ * A copy of the record of the edition this build is made for. The bundler writes
+ * the edition in as text, so the choice folds and a build carries only its own record.
+ */
+export const branding: EditionRecord = { ...editionRecord(import.meta.env.RQ5_EDITION) };
