@@ -7,14 +7,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { EDITION_KEYS } from '../src/shell/build-settings';
-import type { EditionKey } from '../src/shell/types';
+import { EDITIONS, type Edition } from '../e2e/editions';
 
 const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const COLD_LOADS = 7;
 const GOAL_MS = 1000;
 
-const SHIPPED_GOAL_KIB: Partial<Record<EditionKey, number>> = { ruvik: 380 };
+const SHIPPED_GOAL_KIB: Partial<Record<Edition, number>> = { ruvik: 380 };
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,7 +33,7 @@ function shipped(outDir: string): { raw: number; gzip: number; files: number } {
   return { raw, gzip, files: assets.length };
 }
 
-async function buildEdition(edition: EditionKey, outDir: string): Promise<void> {
+async function buildEdition(edition: Edition, outDir: string): Promise<void> {
   const before = process.env.RQ5_EDITION;
   process.env.RQ5_EDITION = edition;
   try {
@@ -49,7 +48,7 @@ const root = mkdtempSync(join(tmpdir(), 'rq5-bench-page-'));
 const outDir = join(root, 'ruvik');
 try {
   const sizes = [];
-  for (const edition of EDITION_KEYS) {
+  for (const edition of EDITIONS) {
     await buildEdition(edition, join(root, edition));
     sizes.push({ edition, ...shipped(join(root, edition)) });
   }
