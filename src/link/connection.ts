@@ -2,8 +2,8 @@
 import { describeReason } from './describe';
 import { hideModal } from '../shell/modal';
 import { setText } from './dom';
-import { bytesToHexStr } from './hex';
-import { rq5Service } from './service';
+import { bytesToHexStr } from '../protocol/hex';
+import { rq5Service } from '../protocol/ble-service';
 import type { Connection, LinkContext } from './types';
 
 export interface ConnectionOperations {

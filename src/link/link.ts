@@ -5,11 +5,11 @@ import type { DeviceInfoRecord } from '../platform/types';
 import { createConnection } from './connection';
 import { showModal } from '../shell/modal';
 import { createEventHandler } from './event-handler';
-import { bytesToHexStr, getHexStr, hexStrToBytes } from './hex';
+import { bytesToHexStr, getHexStr, hexStrToBytes } from '../protocol/hex';
 import { JobQueue } from './job-queue';
 import { createPacketWriter } from './packet-writer';
 import { createScanCycle } from './scan-cycle';
-import { rq5Service, type Rq5ServiceRecord } from './service';
+import { rq5Service, type Rq5ServiceRecord } from '../protocol/ble-service';
 import type { LinkContext, LinkDeps, LinkState } from './types';
 import { isWebview } from './webview';
 

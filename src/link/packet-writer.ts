@@ -1,7 +1,7 @@
 // The codec's writer: packet hex text to one Bluetooth write to the connected box.
 import { describeReason } from './describe';
-import { hexStrToBytes } from './hex';
-import { rq5Service } from './service';
+import { hexStrToBytes } from '../protocol/hex';
+import { rq5Service } from '../protocol/ble-service';
 import type { LinkContext } from './types';
 
 export function createPacketWriter(ctx: LinkContext): (strPacket: string) => void {

@@ -7,7 +7,7 @@ import { setDisabled } from './dom';
 import type { ConnectionOperations } from './connection';
 import { shownBoxId } from './connection';
 import type { QueueJob } from './job-queue';
-import { rq5Service } from './service';
+import { rq5Service } from '../protocol/ble-service';
 import { createSignatureJob } from './signature-job';
 import type { LinkContext } from './types';
 

@@ -2,27 +2,20 @@
 // disconnect, show its digest and look up its name. The job ends exactly once,
 // and at the latest by its own time limit.
 import type { TimerHandle } from '../platform/types';
+import { rq5Service } from '../protocol/ble-service';
+import { SIGNATURE_QUERY_PACKET } from '../protocol/command-packets';
+import { bytesToHexStr, hexStrToBytes } from '../protocol/hex';
+import { isSignatureReply, signatureOf } from '../protocol/signature-reply';
 import { describeReason } from './describe';
 import type { DeviceRow } from './device-table';
-import { bytesToHexStr, hexStrToBytes } from './hex';
 import type { QueueJob } from './job-queue';
 import { queryRq5Name } from './name-lookup';
-import { SIGNATURE_QUERY_PACKET, rq5Service } from './service';
 import type { LinkContext } from './types';
 
 /** The box needs a moment after the subscription before it can answer. */
 export const SIGNATURE_QUERY_DELAY_MS = 50;
 /** A box that has not answered by then is given up, so the cycle can go on. */
 export const SIGNATURE_LIMIT_MS = 10000;
-
-/** Length byte 0x0f and all 12 signature bytes (hex characters 8 to 31). */
-export function isSignatureReply(strPacket: string): boolean {
-  return strPacket.substring(2, 4) === '0f' && strPacket.length >= 32;
-}
-
-export function signatureOf(strPacket: string): string {
-  return strPacket.substring(8, 32);
-}
 
 type Phase = 'waiting' | 'running' | 'ending' | 'done';
 

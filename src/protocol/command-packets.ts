@@ -1,9 +1,8 @@
 // The command templates shared by every codec instance, and the motor code.
 
 import { toByte } from './hex';
-
-export const USB_PREFIX = 0x77;
-export const BLE_PREFIX = 0x55;
+import { USB_PREFIX } from './packet-format';
+import { SYSEX_END, SYSEX_FIRMWARE, SYSEX_SIGNATURE, SYSEX_START } from './report-codes';
 
 export type RQ5CmdKey = 'firmware' | 'firmwareUpgrade' | 'buzzer' | 'led' | 'motor' | 'motor2' | 'motor4' | 'filter';
 
@@ -14,7 +13,7 @@ const MOTOR_CODE = 0xe0;
  * defined with the USB prefix; a builder fills its variable bytes and checksum.
  */
 export const rq5CmdPackets: Record<RQ5CmdKey, number[]> = {
-  firmware: [USB_PREFIX, 0x03, 0xf0, 0x79, 0xf7, 0x00],
+  firmware: [USB_PREFIX, 0x03, SYSEX_START, SYSEX_FIRMWARE, SYSEX_END, 0x00],
   firmwareUpgrade: [USB_PREFIX, 0x02, 0xf9, 0x01, 0x00],
   buzzer: [USB_PREFIX, 0x04, 0xec, 0x00, 0x00, 0x00, 0x00],
   led: [USB_PREFIX, 0x03, 0xe6, 0x00, 0x00, 0x00],
@@ -38,3 +37,13 @@ export function motorCode(motorId: number, counterClockwise: boolean): number {
 export function speedByte(speed: number): number {
   return toByte(Math.abs(speed));
 }
+
+/**
+ * The signature query over Bluetooth, sent as fixed text rather than built by the
+ * codec (prefix 0x55, f0 7e f7, checksum).
+ */
+export const SIGNATURE_QUERY_PACKET = '5503f07ef7bd';
+
+/** The body of the query a box answers with its signature, and of the firmware query. */
+export const SIGNATURE_QUERY_BODY: readonly number[] = [SYSEX_START, SYSEX_SIGNATURE, SYSEX_END];
+export const FIRMWARE_QUERY_BODY: readonly number[] = [SYSEX_START, SYSEX_FIRMWARE, SYSEX_END];

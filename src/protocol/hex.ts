@@ -57,3 +57,16 @@ export function chksum(arr: ArrayLike<number>, len: number): number {
   for (let i = 0; i < n; i++) sum += arr[i];
   return sum & 0xff;
 }
+
+/** Packet hex text of bytes as the central hands them over. */
+export function bytesToHexStr(bytes: ArrayBuffer | ArrayLike<number>): string {
+  return getPacketStr(bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes);
+}
+
+/**
+ * A byte buffer of half the text's length for the central: an odd last character
+ * is left out, and each pair reads as `hexToBytes` reads it.
+ */
+export function hexStrToBytes(strPacket: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(hexToBytes(strPacket.slice(0, strPacket.length - (strPacket.length % 2))));
+}

@@ -1,6 +1,7 @@
 // Finds the packets in a raw serial byte stream and tests their checksums.
 
 import { getPacketStr, toByte } from './hex';
+import { LENGTH_MAX, LENGTH_MIN, MAX_PACKET_BYTES, isPrefix } from './packet-format';
 import type { RQ5LogFunction } from './types';
 
 /** What the framer needs of its codec. */
@@ -11,14 +12,8 @@ export interface FramerParent {
 
 export type FrameCallback<P extends FramerParent> = (parent: P, frame: number[]) => void;
 
-const LENGTH_MIN = 1;
-const LENGTH_MAX = 0x11;
 /** The longest packet; a frame that has gathered this many bytes without a length byte can never be one. */
-const MAX_BYTES_BEFORE_LENGTH = 20;
-
-function isPrefix(b: number): boolean {
-  return b === 0x55 || b === 0x77;
-}
+const MAX_BYTES_BEFORE_LENGTH = MAX_PACKET_BYTES;
 
 export class RQ5PacketParser<P extends FramerParent = FramerParent> {
   parent: P;

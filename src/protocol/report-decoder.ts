@@ -1,6 +1,23 @@
 // Turns one report (lower-case packet hex text) into codec events.
 
 import { hexDigit } from './hex';
+import {
+  FIRMWARE_TEXT_BYTES,
+  KNOB_AND_MIC_KNOB,
+  KNOB_AND_MIC_MIC,
+  REPORT_BOOT_COUNTDOWN,
+  REPORT_BOOT_COUNTUP,
+  REPORT_BOOT_STATUS,
+  REPORT_BUTTONS,
+  REPORT_KNOB_AND_MIC,
+  REPORT_LIGHT,
+  SIGNATURE_BYTES,
+  SYSEX_DISTANCE,
+  SYSEX_FIRMWARE,
+  SYSEX_SIGNATURE,
+  SYSEX_START,
+  hexOf,
+} from './report-codes';
 import type { RQ5EventValue, RQ5Mode } from './types';
 
 /** Every event name the decoder can hand on. */
@@ -17,10 +34,22 @@ export const BOOT_LOADER_STATUS_NAMES: readonly string[] = [
   'status_write_protected', 'status_write_not_protected', 'iap_version', 'iap_signature',
 ];
 
-const FIRMWARE_TEXT_BYTES = 14;
-const SIGNATURE_BYTES = 12;
 const STATUS_IAP_VERSION = 9;
 const STATUS_IAP_SIGNATURE = 10;
+
+// The codes as they stand in the report's hex text.
+const SYSEX = hexOf(SYSEX_START);
+const DISTANCE = hexOf(SYSEX_DISTANCE);
+const FIRMWARE = hexOf(SYSEX_FIRMWARE);
+const SIGNATURE = hexOf(SYSEX_SIGNATURE);
+const BUTTONS = hexOf(REPORT_BUTTONS);
+const KNOB_AND_MIC = hexOf(REPORT_KNOB_AND_MIC);
+const KNOB = hexOf(KNOB_AND_MIC_KNOB);
+const MIC = hexOf(KNOB_AND_MIC_MIC);
+const LIGHT = hexOf(REPORT_LIGHT);
+const BOOT_COUNTDOWN = hexOf(REPORT_BOOT_COUNTDOWN);
+const BOOT_STATUS = hexOf(REPORT_BOOT_STATUS);
+const BOOT_COUNTUP = hexOf(REPORT_BOOT_COUNTUP);
 
 export type EventSink = (evtName: RQ5EventName, value: RQ5EventValue) => void;
 
@@ -71,9 +100,9 @@ function twoByteValue(text: string, low: number, highWeight: number): number {
 /** The mode a report puts the box in. */
 export function modeOfReport(text: string): RQ5Mode {
   switch (text.slice(4, 6)) {
-    case 'fa': return 'iap_countdown';
-    case 'fb': return 'iap_ymodem';
-    case 'fc': return 'iap_countup';
+    case BOOT_COUNTDOWN: return 'iap_countdown';
+    case BOOT_STATUS: return 'iap_ymodem';
+    case BOOT_COUNTUP: return 'iap_countup';
     default: return 'rq5fw';
   }
 }
@@ -86,37 +115,37 @@ export function modeOfReport(text: string): RQ5Mode {
 export function decodeReport(text: string, emit: EventSink): boolean {
   const sub = text.slice(6, 8);
   switch (text.slice(4, 6)) {
-    case 'f0':
-      if (sub === '80') emit('distance', twoByteValue(text, 4, 128));
-      else if (sub === '79') {
+    case SYSEX:
+      if (sub === DISTANCE) emit('distance', twoByteValue(text, 4, 128));
+      else if (sub === FIRMWARE) {
         if (text.slice(2, 4) === '05') emit('firmware', text.slice(8, 12));
         else emit('firmware', trimReportText(bytesText(text, 4, FIRMWARE_TEXT_BYTES)));
-      } else if (sub === '7e') {
+      } else if (sub === SIGNATURE) {
         emit('signature ascii', trimReportText(bytesText(text, 4, SIGNATURE_BYTES)));
         emit('signature hex', text.slice(8, 8 + 2 * SIGNATURE_BYTES));
       }
       return true;
-    case 'e8':
+    case BUTTONS:
       emit('button', text.slice(6, 8));
       return true;
-    case 'ea':
-      if (sub === '00') emit('knob', byteAt(text, 4));
-      else if (sub === '01') emit('mic', byteAt(text, 4));
+    case KNOB_AND_MIC:
+      if (sub === KNOB) emit('knob', byteAt(text, 4));
+      else if (sub === MIC) emit('mic', byteAt(text, 4));
       return true;
-    case 'eb':
+    case LIGHT:
       emit('lux', twoByteValue(text, 3, 256));
       return true;
-    case 'fa':
+    case BOOT_COUNTDOWN:
       emit('iap_countdown', byteAt(text, 3));
       return true;
-    case 'fb': {
+    case BOOT_STATUS: {
       const status = byteAt(text, 3);
       if (status === STATUS_IAP_VERSION) emit('iap_version', trimReportText(bytesText(text, 4, FIRMWARE_TEXT_BYTES)));
       else if (status === STATUS_IAP_SIGNATURE) emit('iap_signature', trimReportText(bytesText(text, 4, SIGNATURE_BYTES)));
       else emit('iap_event', status >= 0 && status < STATUS_IAP_VERSION ? BOOT_LOADER_STATUS_NAMES[status] : undefined);
       return true;
     }
-    case 'fc':
+    case BOOT_COUNTUP:
       emit('iap_countup', byteAt(text, 3));
       return true;
     default:

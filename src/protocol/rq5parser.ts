@@ -1,7 +1,8 @@
 // The RQ5 protocol codec: command builders, report decoding, raw-stream framing
 // and the firmware-upgrade hooks of a serial host.
 
-import { BLE_PREFIX, motorCode, rq5CmdPackets, setCommandPrefix, speedByte } from './command-packets';
+import { motorCode, rq5CmdPackets, setCommandPrefix, speedByte } from './command-packets';
+import { BLE_PREFIX } from './packet-format';
 import { chksum, getHexStr, getPacketStr, hexToBytes, toByte, toInt32 } from './hex';
 import { RQ5PacketParser } from './packet-framer';
 import { decodeReport, modeOfReport } from './report-decoder';

@@ -1,8 +1,10 @@
 // A scripted Bluetooth central for the link's tests: boxes answer on the next
 // timer tick (use fake timers), and every call is recorded as a short line.
 import type { BleCentral, BleDevice, BleFailure } from '../../platform/types';
-import { bytesToHexStr, getHexStr, hexStrToBytes } from '../hex';
-import { SIGNATURE_QUERY_PACKET } from '../service';
+import { SIGNATURE_QUERY_PACKET } from '../../protocol/command-packets';
+import { bytesToHexStr, hexStrToBytes } from '../../protocol/hex';
+import { BLE_PREFIX, framePacket } from '../../protocol/packet-format';
+import { SYSEX_END, SYSEX_SIGNATURE, SYSEX_START } from '../../protocol/report-codes';
 
 export interface FakeBox {
   id: string;
@@ -17,15 +19,13 @@ export interface FakeBox {
   disconnect?: 'ok' | 'fail';
 }
 
-/** A packet with prefix 0x55, length byte and checksum around `body` (command and payload). */
+/** A Bluetooth packet around `body` (command and payload, as hex text). */
 export function packet(body: string): string {
-  const bytes = [0x55, body.length / 2, ...hexStrToBytes(body)];
-  const sum = bytes.reduce((a, b) => a + b, 0);
-  return bytesToHexStr(bytes) + getHexStr(0, sum);
+  return bytesToHexStr(framePacket(BLE_PREFIX, [...hexStrToBytes(body)]));
 }
 
 export function signaturePacket(signature: string): string {
-  return packet('f07e' + signature + 'f7');
+  return bytesToHexStr(framePacket(BLE_PREFIX, [SYSEX_START, SYSEX_SIGNATURE, ...hexStrToBytes(signature), SYSEX_END]));
 }
 
 export class FakeCentral implements BleCentral {

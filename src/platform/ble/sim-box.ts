@@ -9,9 +9,10 @@ import {
   micReport,
   queryOf,
   signatureReport,
-  SIGNATURE_BYTES,
   type SimFirmware,
 } from './box-reports';
+import { rq5Service } from '../../protocol/ble-service';
+import { SIGNATURE_BYTES } from '../../protocol/report-codes';
 
 /** Ways a simulated box can be made to misbehave. */
 export const RQ5_FAILURE_KINDS = [
@@ -54,7 +55,7 @@ export interface SimBoxOptions {
 }
 
 const SIGNATURE_HEX = /^[0-9a-f]{24}$/i;
-const DEFAULT_SERVICES = ['F680'];
+const DEFAULT_SERVICES = [rq5Service.serviceUUID];
 const DEFAULT_FIRMWARE: SimFirmware = '1.0.2';
 /** Each further box a little farther away. */
 const rssiOfBox = (n: number): number => -45 - ((n * 13) % 40);

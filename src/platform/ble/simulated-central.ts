@@ -3,15 +3,13 @@
 
 import type { BleCentral, BleDevice, BleFailure, TimerHandle, Timers } from '../types';
 import { bufferOf, bytesOf } from './bytes';
+import { rq5Service } from '../../protocol/ble-service';
 import { getPacketStr } from '../../protocol/hex';
 import { SimBox, type Rq5FailureKind, type SimBoxOptions } from './sim-box';
 import { simBoxId, type SimIdForm } from './sim-ids';
 import { isShortUuid, sameUuid } from './uuid';
 
-/** The box's UART service and its two characteristics. */
-export const SIM_SERVICE = 'F680';
-export const SIM_TX_CHARACTERISTIC = 'F681';
-export const SIM_RX_CHARACTERISTIC = 'F684';
+const { serviceUUID: SIM_SERVICE, txCharacteristic: SIM_TX_CHARACTERISTIC, rxCharacteristic: SIM_RX_CHARACTERISTIC } = rq5Service;
 
 /** A phone answers on a later turn of the event loop, never inside the call. */
 export const CALLBACK_DELAY_MS = 0;

@@ -13,6 +13,3 @@ export const rq5Service: Rq5ServiceRecord = Object.freeze({
   txCharacteristic: 'F681',
   rxCharacteristic: 'F684',
 });
-
-/** The signature query, sent as fixed text rather than built by the codec. */
-export const SIGNATURE_QUERY_PACKET = '5503f07ef7bd';

@@ -1,0 +1,23 @@
+// The RQ5 packet: prefix, a length byte that counts the command byte and its
+// payload, the body, and a checksum over every byte before it.
+
+import { chksum, toByte } from './hex';
+
+export const USB_PREFIX = 0x77;
+export const BLE_PREFIX = 0x55;
+
+export const LENGTH_MIN = 1;
+export const LENGTH_MAX = 0x11;
+/** Prefix, length byte, the longest body and the checksum. */
+export const MAX_PACKET_BYTES = 20;
+
+export function isPrefix(b: number): boolean {
+  return b === BLE_PREFIX || b === USB_PREFIX;
+}
+
+/** The whole packet around `body` (command byte and payload). */
+export function framePacket(prefix: number, body: readonly number[]): number[] {
+  const packet = [prefix, body.length, ...body.map(toByte)];
+  packet.push(chksum(packet, packet.length));
+  return packet;
+}
