@@ -3,7 +3,7 @@
 // fixed program text.
 import * as Blockly from 'blockly/core';
 import { createExecution } from '../src/execution/execution';
-import type { ActuatorHostFunctions } from '../src/shell/types';
+import type { ActuatorHostFunctions } from '../src/contracts/host-functions';
 
 let hostCalls = 0;
 const count = (): void => {

@@ -2,7 +2,7 @@
 // zoom, the angle dial, the workspace over its area, and blocks kept across a language switch.
 import { describe, expect, it } from 'vitest';
 import { INTERFACE_TEXTS } from '../src/shell/msg_rq5';
-import type { LanguageCode } from '../src/shell/types';
+import type { LanguageCode } from '../src/contracts/language';
 import {
   categoryNames,
   clickZoom,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { holdLoadEvent, openPage, useBrowser, type OpenedPage } from './harness';
 import { INTERFACE_TEXTS } from '../src/shell/msg_rq5';
 import { CAPTION_IDS, CATEGORY_IDS } from '../src/shell/text-injection';
-import type { LanguageCode } from '../src/shell/types';
+import type { LanguageCode } from '../src/contracts/language';
 
 const browser = useBrowser();
 let app: OpenedPage | undefined;

@@ -2,7 +2,7 @@
 import * as Blockly from 'blockly/core';
 import * as editorJa from 'blockly/msg/ja';
 import { describe, expect, it } from 'vitest';
-import type { LanguageCode } from '../shell/types';
+import type { LanguageCode } from '../contracts/language';
 import { blockTextCatalogue, DEFAULT_HELP_HOST, loadBlockTexts } from './block-texts';
 import { normaliseHelpHost } from './msg_vimbo/catalogue';
 

@@ -1,7 +1,7 @@
 // Fills the editor's message table with the block texts of one language. Runs once while the
 // page starts, before any block is made: blocks read their texts when they are built.
 import * as Blockly from 'blockly/core';
-import type { LanguageCode } from '../shell/types';
+import type { LanguageCode } from '../contracts/language';
 import type { BlockTextCatalogue } from './msg_vimbo/catalogue';
 import { catalogueEn } from './msg_vimbo/en';
 import { catalogueFr } from './msg_vimbo/fr';

@@ -1,6 +1,6 @@
 // Headless editor set-up shared by the block tests.
 import * as Blockly from 'blockly/core';
-import type { LanguageCode } from '../shell/types';
+import type { LanguageCode } from '../contracts/language';
 import { loadBlockTexts, registerRq5Blocks, registerRq5Generators } from './index';
 import type { Rq5BlockOptions } from './rq5-blocks';
 

@@ -2,7 +2,8 @@
 // a recording tracer and buttons as plain records. Used by the unit tests only.
 import * as Blockly from 'blockly';
 import type { Timers } from '../platform/types';
-import type { ActuatorHostFunctions, SensorValue } from '../shell/types';
+import type { ActuatorHostFunctions } from '../contracts/host-functions';
+import type { SensorValue } from '../contracts/sensor-value';
 import { createExecution } from './execution';
 import { createInterpreter, type ExecutionButtons, type ProgramGenerator } from './vimbo-execution';
 import type { WorkspaceTracer } from './workspace-tracer';

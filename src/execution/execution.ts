@@ -2,7 +2,8 @@
 // host API at Parse time), then the page glue, then the host API that calls it.
 import { javascriptGenerator } from 'blockly/javascript';
 import type { Dialogs, Timers } from '../platform/types';
-import type { ActuatorHostFunctions, SensorValue } from '../shell/types';
+import type { ActuatorHostFunctions } from '../contracts/host-functions';
+import type { SensorValue } from '../contracts/sensor-value';
 import { createGetSensorUpdate, createInitApi, type GetSensorUpdate, type InitApi } from './host-api';
 import { createPageGlue, createResetActuators, type PageGlue } from './page-glue';
 import {

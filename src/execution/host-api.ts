@@ -3,7 +3,8 @@
 import type Interpreter from 'js-interpreter';
 import type { SandboxObject, SandboxValue } from 'js-interpreter';
 import type { Dialogs } from '../platform/types';
-import type { ActuatorHostFunctions, SensorName, SensorValue } from '../shell/types';
+import type { ActuatorHostFunctions } from '../contracts/host-functions';
+import type { SensorName, SensorValue } from '../contracts/sensor-value';
 import { numberForm, textForm } from './sandbox-values';
 
 /** The host names in the order they are registered. */

@@ -1,6 +1,6 @@
 // The page's side of execution: the two host functions a program calls for
 // itself, the four button handlers and the actuator reset.
-import type { ActuatorHostFunctions } from '../shell/types';
+import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { ExecutionLog, VimboFsm } from './vimbo-execution';
 import type { WorkspaceTracer } from './workspace-tracer';
 

@@ -1,6 +1,6 @@
 // Routes decoded reports to the gauges, the sensor snapshot and the header labels.
 import type { RQ5EventHandler, RQ5EventValue } from '../protocol/types';
-import type { Gauge, KnobCalibration } from '../shell/types';
+import type { Gauge, KnobCalibration } from '../contracts/gauges';
 import { isModalShown } from '../shell/modal';
 import type { LinkContext } from './types';
 

@@ -1,15 +1,11 @@
 // What the link is given when the page wires it, and the state its parts share.
 import type { RQ5Parser } from '../protocol/rq5parser';
 import type { DeviceInfoRecord, Platform, TimerHandle } from '../platform/types';
-import type {
-  Gauges,
-  KnobCalibration,
-  MessageCatalogue,
-  PageHelpers,
-  RQ5AppRecord,
-  SensorValue,
-  ShellLogger,
-} from '../shell/types';
+import type { RQ5AppRecord } from '../contracts/app-record';
+import type { Gauges, KnobCalibration } from '../contracts/gauges';
+import type { MessageCatalogue } from '../contracts/language';
+import type { PageHelpers, ShellLogger } from '../contracts/page-helpers';
+import type { SensorValue } from '../contracts/sensor-value';
 import type { InlineEditor } from './inline-editor';
 import type { JobQueue } from './job-queue';
 import type { NamingClient } from './naming-client';

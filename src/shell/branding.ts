@@ -2,7 +2,7 @@ import { branding_pavra } from './branding_pavra';
 import { branding_ruvik } from './branding_ruvik';
 import { branding_zelto } from './branding_zelto';
 import type { EditionRecord } from './edition-record';
-import type { EditionKey } from './types';
+import type { EditionKey } from '../contracts/edition-key';
 
 /** The record of an edition (unset: the default edition's). */
 export function editionRecord(edition: EditionKey | undefined): EditionRecord {

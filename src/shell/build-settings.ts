@@ -1,4 +1,4 @@
-import type { EditionKey } from './types';
+import type { EditionKey } from '../contracts/edition-key';
 
 /** What a build fixes: the edition and the addresses that lie outside the app. */
 export interface BuildSettings {

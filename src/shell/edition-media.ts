@@ -1,4 +1,4 @@
-import type { EditionKey } from './types';
+import type { EditionKey } from '../contracts/edition-key';
 
 /** App logo of each edition, relative to the page. */
 export const APP_LOGOS: Readonly<Record<EditionKey, string>> = {

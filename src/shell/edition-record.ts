@@ -1,4 +1,4 @@
-import type { EditionKey } from './types';
+import type { EditionKey } from '../contracts/edition-key';
 
 /** What an edition record sets; everything else in RQ5App is the shell's. */
 export interface EditionRecord {

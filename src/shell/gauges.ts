@@ -1,4 +1,5 @@
-import type { Gauge, Gauges, MessageCatalogue } from './types';
+import type { Gauge, Gauges } from '../contracts/gauges';
+import type { MessageCatalogue } from '../contracts/language';
 
 /** What a gauge is made with. */
 export interface GaugeSpec {

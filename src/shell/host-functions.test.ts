@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/types';
 import { createGaugeHandles } from './gauges';
 import { createHostFunctions, FIRMWARE_POLL_MS, startFirmwarePoll } from './host-functions';
-import type { Gauge, Gauges, RQ5CommandBuilders } from './types';
+import type { Gauge, Gauges } from '../contracts/gauges';
+import type { RQ5CommandBuilders } from '../contracts/host-functions';
 
 type Call = [string, ...number[]];
 

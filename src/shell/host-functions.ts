@@ -2,7 +2,8 @@
 // movements, and the firmware poll. They never look at the link: with no box
 // connected the writer drops the packets and the gauges move all the same.
 import type { Timers, TimerHandle } from '../platform/types';
-import type { ActuatorHostFunctions, Gauges, RQ5ParserSource } from './types';
+import type { Gauges } from '../contracts/gauges';
+import type { ActuatorHostFunctions, RQ5ParserSource } from '../contracts/host-functions';
 
 /** The box is asked for its firmware this often; each answer flashes the heartbeat. */
 export const FIRMWARE_POLL_MS = 3000;

@@ -1,6 +1,6 @@
 import { JustGage } from 'justgage';
 import type { GaugeFactory, GaugeSpec } from './gauges';
-import type { Gauge } from './types';
+import type { Gauge } from '../contracts/gauges';
 
 /** Pointer moves are short so that reports every few hundred milliseconds do not pile up. */
 const REFRESH_ANIMATION_MS = 200;

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../platform/types';
-import type { KnobCalibration } from './types';
+import type { KnobCalibration } from '../contracts/gauges';
 
 export const KNOB_CALIB_MIN_KEY = 'knobCalibMin';
 export const KNOB_CALIB_MAX_KEY = 'knobCalibMax';

@@ -1,4 +1,5 @@
-import type { EditionKey, LanguageCode } from './types';
+import type { EditionKey } from '../contracts/edition-key';
+import type { LanguageCode } from '../contracts/language';
 
 /** The interface languages, in the order the shell defines them. */
 export const LANGUAGE_NAME: Readonly<Record<LanguageCode, string>> = Object.freeze({

@@ -1,7 +1,7 @@
 import type { KeyValueStorage } from '../platform/types';
 import { appLogoFor } from './edition-media';
 import { LOAD_ONCE_BLOCKS } from './rq5-app';
-import type { RQ5AppRecord } from './types';
+import type { RQ5AppRecord } from '../contracts/app-record';
 import type { WorkspaceSeam } from './workspace-seam';
 
 export interface LoadStepDeps {

@@ -1,4 +1,4 @@
-import type { PageHelpers } from './types';
+import type { PageHelpers } from '../contracts/page-helpers';
 
 /** `updateLabel` and `heartbeat` over one document. */
 export function createPageHelpers(doc: Document, log: (line: string) => void): PageHelpers {

@@ -2,7 +2,8 @@ import type { DeviceEnvironment, KeyValueStorage, PageLocation } from '../platfo
 import type { EditionRecord } from './edition-record';
 import { LANGUAGE_NAME, chooseLanguage, getStringParamFromUrl, languageSwitchAddress } from './language';
 import { fillLanguageMenu, injectInterfaceTexts } from './text-injection';
-import type { LanguageCode, MessageCatalogue, RQ5AppRecord } from './types';
+import type { RQ5AppRecord } from '../contracts/app-record';
+import type { LanguageCode, MessageCatalogue } from '../contracts/language';
 
 /** Session-storage key of the workspace carried across a language switch. */
 export const LOAD_ONCE_BLOCKS = 'loadOnceBlocks';

@@ -1,4 +1,4 @@
-import type { SensorValue } from './types';
+import type { SensorValue } from '../contracts/sensor-value';
 
 /** The sensor snapshot: every field 0 until the first report; never reset. */
 export function createSensorValue(): SensorValue {

@@ -1,5 +1,5 @@
 import { languageMenuEntries } from './language';
-import type { LanguageCode, MessageCatalogue } from './types';
+import type { LanguageCode, MessageCatalogue } from '../contracts/language';
 
 /** Page elements whose text is the interface text of their own id. */
 export const CAPTION_IDS = [

@@ -1,7 +1,8 @@
 // Builds a fresh link on a small device-dialog page, with recording fakes.
 import { vi } from 'vitest';
 import type { DeviceInfoRecord, WebViewFramework } from '../../platform/types';
-import type { Gauge, Gauges, KnobCalibration, SensorValue } from '../../shell/types';
+import type { Gauge, Gauges, KnobCalibration } from '../../contracts/gauges';
+import type { SensorValue } from '../../contracts/sensor-value';
 import { createInlineEditor } from '../inline-editor';
 import { createLink, type Link } from '../link';
 import type { NamingClient } from '../naming-client';

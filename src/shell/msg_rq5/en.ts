@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../types';
+import type { MessageCatalogue } from '../../contracts/language';
 
 /** Interface texts, English. */
 export const MSG_EN: MessageCatalogue = Object.freeze({

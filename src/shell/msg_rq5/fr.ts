@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../types';
+import type { MessageCatalogue } from '../../contracts/language';
 
 /** Interface texts, French. */
 export const MSG_FR: MessageCatalogue = Object.freeze({

@@ -1,4 +1,4 @@
-import type { LanguageCode, MessageCatalogue } from '../types';
+import type { LanguageCode, MessageCatalogue } from '../../contracts/language';
 import { MSG_EN } from './en';
 import { MSG_FR } from './fr';
 import { MSG_JA } from './ja';

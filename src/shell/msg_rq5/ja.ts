@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../types';
+import type { MessageCatalogue } from '../../contracts/language';
 
 /** Interface texts, Japanese. */
 export const MSG_JA: MessageCatalogue = Object.freeze({

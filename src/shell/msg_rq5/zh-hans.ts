@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../types';
+import type { MessageCatalogue } from '../../contracts/language';
 
 /** Interface texts, Simplified Chinese. */
 export const MSG_ZH_HANS: MessageCatalogue = Object.freeze({

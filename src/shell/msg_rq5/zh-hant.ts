@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../types';
+import type { MessageCatalogue } from '../../contracts/language';
 
 /** Interface texts, Traditional Chinese. */
 export const MSG_ZH_HANT: MessageCatalogue = Object.freeze({
