@@ -33,13 +33,11 @@ async function openWatched(server: PageServer): Promise<{ app: OpenedPage; troub
 }
 
 describe.each<PageServer>(['dev', 'preview'])('the page on the %s server', (server) => {
-  it('draws the zoom buttons and the trash can from the editor sprites, and logs no error', async () => {
+  it('draws the zoom buttons and the trash can from the editor sprites, names the boxes, and logs no error', async () => {
     const watched = await openWatched(server);
     app = watched.app;
     const { page } = app;
     await page.waitForSelector('.blocklyZoom image, .blocklyTrash image', { state: 'attached' });
-    // The device dialog's scan also fetches names; let the page settle before judging its log.
-    await page.waitForLoadState('networkidle');
 
     const sprites = await page.evaluate(async () => {
       const images = [...document.querySelectorAll('.blocklyZoom image, .blocklyTrash image')];
@@ -59,6 +57,9 @@ describe.each<PageServer>(['dev', 'preview'])('the page on the %s server', (serv
     expect(sprites.trash).toBe(1);
     expect(sprites.drawn).toEqual([{ href: 'media/sprites.svg', decoded: true, type: 'image/svg+xml', width: expect.any(Number) }]);
     expect(sprites.drawn[0].width).toBeGreaterThan(0);
+
+    // A whole scan cycle, so the server's naming service answers too.
+    await page.locator('#tableDeviceList tbody td:first-child a').nth(2).waitFor({ timeout: 15_000 });
 
     expect(app.errors).toEqual([]);
     expect(watched.trouble).toEqual({ consoleErrors: [], failedResponses: [] });
