@@ -1,13 +1,12 @@
-import { createReadStream, existsSync, readdirSync, readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { blocklyMedia } from './tools/blockly-media.ts';
 import { namingService } from './tools/naming-service.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const BLOCKLY_MEDIA = join(here, 'node_modules/blockly/media');
 
 // The stand-in framework reports the package's version outside the phone app.
 process.env.RQ5_APP_VERSION ??= (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string }).version;
@@ -16,26 +15,6 @@ const EDITION = process.env.RQ5_EDITION || 'ruvik';
 if (!['ruvik', 'pavra', 'zelto'].includes(EDITION)) throw new Error(`unknown RQ5_EDITION "${EDITION}"`);
 // Written into the page as text, so a build leaves out what belongs to the other editions.
 process.env.RQ5_EDITION = EDITION;
-
-/** The block editor's sounds, cursors and sprites, served and built under media/. */
-function blocklyMedia(): Plugin {
-  return {
-    name: 'rq5-blockly-media',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const name = /^\/media\/([\w.-]+)$/.exec(req.url?.split('?')[0] ?? '')?.[1];
-        const file = name === undefined ? '' : join(BLOCKLY_MEDIA, name);
-        if (name === undefined || !existsSync(file)) return next();
-        createReadStream(file).pipe(res);
-      });
-    },
-    async generateBundle() {
-      for (const name of readdirSync(BLOCKLY_MEDIA)) {
-        this.emitFile({ type: 'asset', fileName: `media/${name}`, source: await readFile(join(BLOCKLY_MEDIA, name)) });
-      }
-    },
-  };
-}
 
 /**
  * Outside the phone app the page's cordova.js is an empty script, so the page
@@ -61,7 +40,7 @@ export default defineConfig({
   // Each edition's build carries its own logos only.
   publicDir: `editions/${EDITION}`,
   envPrefix: ['VITE_', 'RQ5_'],
-  plugins: [cordovaStandIn(), blocklyMedia(), namingService()],
+  plugins: [cordovaStandIn(), blocklyMedia(join(here, 'node_modules/blockly/media')), namingService()],
   resolve: {
     alias: [
       // The editor's texts as their plain script, one object the bundle keeps as it

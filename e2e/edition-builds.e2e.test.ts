@@ -4,9 +4,10 @@ import { pavraLessons_pavra } from '../src/lessons/pavraLessons_pavra';
 import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
 import { EDITIONS, pageUrl, type Edition } from './harness';
 
+// The pavra app logo is also the header image every page starts with, so every build has it.
 const LOGOS: Record<Edition, string[]> = {
   ruvik: ['media/logo_ruvik.png', 'toplogo_ruvik.png'],
-  pavra: ['media/logo_pavra_kiplo.png', 'toplogo_pavra.png'],
+  pavra: ['toplogo_pavra.png'],
   zelto: ['media/logo_zelto.png', 'toplogo_zelto.png'],
 };
 
@@ -38,5 +39,6 @@ describe('edition builds', () => {
     for (const other of EDITIONS) {
       for (const logo of LOGOS[other]) expect(await isPng(new URL(logo, base).href), logo).toBe(other === edition);
     }
+    expect(await isPng(new URL('media/logo_pavra_kiplo.png', base).href)).toBe(true);
   });
 });

@@ -2,13 +2,15 @@
  * Browser-test harness: the built page of each edition in headless Chromium.
  *
  * The global set-up (e2e/global-setup.ts) builds every edition once and serves
- * each build with `vite preview` on 127.0.0.1 for the whole run.
+ * each build with `vite preview` on 127.0.0.1 for the whole run; it also runs
+ * the dev server (`npm start`), which serves the default edition from the sources.
  *
  *   import { useBrowser, openPage, holdLoadEvent, pageUrl } from './harness';
  *
  *   const browser = useBrowser();            // one Chromium per test file (beforeAll/afterAll)
  *   const app = await openPage(browser(), {  // new context + page per call
  *     edition: 'zelto',                      // 'ruvik' (default) | 'pavra' | 'zelto'
+ *     server: 'dev',                         // 'preview' (default): the built page; 'dev': the dev server (ruvik only)
  *     query: '?lang=ja&platform=android',    // appended to the page address
  *     locale: 'fr-CA',                       // navigator.language of the page
  *     userAgent: '...',                      // e.g. an Android web view's
@@ -25,6 +27,7 @@
  *   await release();                            // let the load event (and the load step) run
  *
  *   pageUrl('pavra', '?x=1')                  // the address a page would open
+ *   pageUrl('ruvik', '', 'dev')               // the same on the dev server
  *
  * Chromium is Debian's /usr/bin/chromium (override with RQ5_CHROMIUM), driven by
  * playwright-core; --no-sandbox is added only when running as root.
@@ -69,13 +72,18 @@ export function useBrowser(): () => Browser {
   };
 }
 
+export type PageServer = 'preview' | 'dev';
+
 /** The address of an edition's page with a query part ("" or starting with "?"). */
-export function pageUrl(edition: Edition = 'ruvik', query = ''): string {
-  return `${inject('rq5PageUrls')[edition]}index.html${query}`;
+export function pageUrl(edition: Edition = 'ruvik', query = '', server: PageServer = 'preview'): string {
+  if (server === 'preview') return `${inject('rq5PageUrls')[edition]}index.html${query}`;
+  if (edition !== 'ruvik') throw new Error(`the dev server serves the ruvik edition, not ${edition}`);
+  return `${inject('rq5DevUrl')}index.html${query}`;
 }
 
 export interface OpenPageOptions {
   edition?: Edition;
+  server?: PageServer;
   query?: string;
   locale?: string;
   userAgent?: string;
@@ -102,7 +110,7 @@ export async function openPage(browser: Browser, options: OpenPageOptions = {}):
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(String(error)));
   await options.beforeLoad?.(page, context);
-  await page.goto(pageUrl(options.edition, options.query), { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto(pageUrl(options.edition, options.query, options.server), { waitUntil: options.waitUntil ?? 'load' });
   return { page, context, logs, errors, close: () => context.close() };
 }
 

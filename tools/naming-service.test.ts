@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNamingClient } from '../src/link/naming-client';
-import { DEFAULT_NAMES_FILE, createFileNameStore, defaultName, namesFile, namingService } from './naming-service';
+import { createFileNameStore } from './name-store';
+import { DEFAULT_NAMES_FILE, defaultName, namesFile, namingService } from './naming-service';
 
 const SHA = 'de71ad926d70c25ad448a990e59f797d4c1f7d0f';
 const OTHER = 'a9993e364706816aba3e25717850c26c9cd0d89d';

@@ -3,11 +3,11 @@
 // stores the name. Names live in a JSON file in the git-ignored .data/ folder
 // (under the test runner, in a throwaway file instead).
 import { rmSync } from 'node:fs';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { join, resolve } from 'node:path';
+import type { Logger, Plugin } from 'vite';
+import { createFileNameStore, type NameStore } from './name-store.ts';
 
 export const DEFAULT_NAMING_BASE = '/naming';
 export const DEFAULT_NAMES_FILE = '.data/naming.json';
@@ -15,44 +15,6 @@ export const DEFAULT_NAMES_FILE = '.data/naming.json';
 export const MAX_NAME_LENGTH = 64;
 
 const DIGEST = /^[0-9a-f]{40}$/;
-
-export interface NameStore {
-  get(rq5sha: string): Promise<string | undefined>;
-  set(rq5sha: string, name: string): Promise<void>;
-}
-
-/** Names kept in one JSON object (digest to name), rewritten whole on each change. */
-export function createFileNameStore(file: string): NameStore {
-  let names: Promise<Record<string, string>> | null = null;
-  let writing: Promise<void> = Promise.resolve();
-
-  const load = (): Promise<Record<string, string>> =>
-    (names ??= readFile(file, 'utf8').then(
-      (text) => {
-        const parsed: unknown = JSON.parse(text);
-        return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, string>) : {};
-      },
-      () => ({}),
-    ));
-
-  return {
-    async get(rq5sha) {
-      const all = await load();
-      return Object.hasOwn(all, rq5sha) ? all[rq5sha] : undefined;
-    },
-    async set(rq5sha, name) {
-      const all = await load();
-      all[rq5sha] = name;
-      const text = JSON.stringify(all, null, 2);
-      writing = writing.then(async () => {
-        await mkdir(dirname(file), { recursive: true });
-        await writeFile(file + '.tmp', text);
-        await rename(file + '.tmp', file);
-      });
-      await writing;
-    },
-  };
-}
 
 /** What an unknown box is called, so that it can be renamed from the list. */
 export function defaultName(rq5sha: string): string {
@@ -127,9 +89,14 @@ export function namesFile(file: string | undefined, env: NodeJS.ProcessEnv = pro
 /** Vite plugin serving the naming service from the dev and preview servers. */
 export function namingService(options: NamingServiceOptions = {}): Plugin {
   const base = options.base ?? DEFAULT_NAMING_BASE;
-  const middleware = createNamingMiddleware(createFileNameStore(namesFile(options.file)));
+  let logger: Logger | undefined;
+  const log = (line: string): void => (logger === undefined ? console.warn(line) : logger.warn(line, { timestamp: true }));
+  const middleware = createNamingMiddleware(createFileNameStore(namesFile(options.file), log));
   return {
     name: 'rq5-naming-service',
+    configResolved(config) {
+      logger = config.logger;
+    },
     configureServer(server) {
       server.middlewares.use(base, middleware);
     },

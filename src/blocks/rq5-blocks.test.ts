@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import * as Blockly from 'blockly/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blockFromXml, headlessWorkspace, TEST_HELP_HOST } from './headless-workspace.fixtures';
 import { RQ5_BLOCK_TYPES } from './rq5-blocks';
 
@@ -187,7 +187,11 @@ describe('stored values', () => {
   ])('%s refuses %s "%s" not among its options and keeps the default', (type, name, value) => {
     const ws = headlessWorkspace('en');
     const fresh = ws.newBlock(type).getFieldValue(name);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const loaded = blockFromXml(ws, `<block type="${type}"><field name="${name}">${value.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</field></block>`);
+    const warned = [...warn.mock.calls];
+    warn.mockRestore();
+    expect(warned).toEqual([[expect.stringContaining(`Field name: ${name}, Value: ${value}`)]]);
     expect(loaded.getFieldValue(name)).toBe(fresh);
   });
 

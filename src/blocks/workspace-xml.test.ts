@@ -320,7 +320,11 @@ describe('hostile stored texts', () => {
   });
 
   it('refuses a dropdown value that is not one of its options, keeping the default', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     load(`${ROOT_OPEN}<block type="rq5_get_sensor_update" id="g" x="0" y="0"><field name="sensor_name">x'); alert(1); ('</field></block></xml>`);
+    const warned = [...warn.mock.calls];
+    warn.mockRestore();
+    expect(warned).toEqual([[expect.stringContaining("Field name: sensor_name, Value: x'); alert(1); ('")]]);
     expect(workspace.getBlockById('g')!.getFieldValue('sensor_name')).toBe('distance');
   });
 });

@@ -72,9 +72,14 @@ const EDITIONS: { key: string; appLogo: string; fill: Rgb; mark: Shape }[] = [
   { key: 'zelto', appLogo: 'logo_zelto.png', fill: [40, 160, 80], mark: diamond },
 ];
 
+/** The header image the page's markup starts with, until the load step sets the edition's. */
+const PAGE_DEFAULT = EDITIONS[1];
+
+const appLogo = (edition: (typeof EDITIONS)[number]) => png(240, 80, edition.fill, inSquare(edition.mark, 3));
 const editionsDir = join(dirname(fileURLToPath(import.meta.url)), 'editions');
 for (const edition of EDITIONS) {
   const publicDir = join(editionsDir, edition.key);
-  writeFileSync(join(publicDir, 'media', edition.appLogo), png(240, 80, edition.fill, inSquare(edition.mark, 3)));
+  writeFileSync(join(publicDir, 'media', edition.appLogo), appLogo(edition));
+  writeFileSync(join(publicDir, 'media', PAGE_DEFAULT.appLogo), appLogo(PAGE_DEFAULT));
   writeFileSync(join(publicDir, `toplogo_${edition.key}.png`), png(45, 45, edition.fill, edition.mark));
 }
