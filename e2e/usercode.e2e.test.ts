@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
-import { hideDialogs, workspaceBlocks } from './blocks-page';
+import { contextMenuPick, dragFromFlyout, hideDialogs, openCategory, workspaceBlockText, workspaceBlocks } from './blocks-page';
 import { openPage, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -108,6 +108,89 @@ describe('saved programs', () => {
     await page.click('#loadButton');
     expect(await listTexts(page)).toEqual([expect.stringMatching(/^kept by /)]);
     // The calibration buttons are bound after the store's start-up.
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+const removeEntry = (page: Page, name: string) =>
+  page.locator('#userCodeList .liUserCode', { hasText: name }).locator('.removeItem').click();
+const storedNames = async (page: Page) => (await storedIndex(page)).map((entry) => entry.name);
+
+describe('two pages of one origin', () => {
+  it('save and delete in turn lose no program, and an open list follows the other page', async () => {
+    const app = await openPage(browser());
+    const first = app.page;
+    const second = await app.context.newPage();
+    const errors: string[] = [];
+    second.on('pageerror', (error) => errors.push(String(error)));
+    await second.goto(first.url());
+    await hideDialogs(first);
+    await hideDialogs(second);
+
+    await chooseDemo(first, 1);
+    await saveAs(first, 'from the first');
+    await chooseDemo(second, 2);
+    await saveAs(second, 'from the second');
+    expect(await storedNames(first)).toEqual(['from the first', 'from the second']);
+
+    await first.click('#loadButton');
+    expect(await listTexts(first)).toHaveLength(2);
+    await saveAs(second, 'second again');
+    await expect.poll(() => listTexts(first)).toHaveLength(3);
+
+    await second.click('#loadButton');
+    const [firstSaved] = await storedIndex(second);
+    await removeEntry(second, 'from the first');
+    await expect.poll(() => listTexts(first)).toHaveLength(2);
+    await removeEntry(first, 'second again');
+    await expect.poll(() => listTexts(second)).toEqual([expect.stringMatching(/^from the second by /)]);
+    expect(await storedNames(first)).toEqual(['from the second']);
+    expect(await first.evaluate((id) => localStorage.getItem(id), firstSaved.id)).toBeNull();
+    expect([...app.errors, ...errors]).toEqual([]);
+    await app.close();
+  });
+});
+
+/** Flyout order of the Text category: the print block holds a text block for its message. */
+const TEXT_FLYOUT = { print: 10 };
+
+describe('pasted text the stored form cannot carry', () => {
+  it('leaves a vertical tab out of a text field and a comment, so the saved program loads again', async () => {
+    const app = await openPage(browser());
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await hideDialogs(page);
+    await openCategory(page, 'Text');
+    await dragFromFlyout(page, TEXT_FLYOUT.print, 300);
+    await expect.poll(() => workspaceBlocks(page).count()).toBe(1);
+    await workspaceBlocks(page).nth(0).locator('.blocklyEditableField').first().click();
+    await page.locator('.blocklyHtmlInput').fill('');
+    await page.keyboard.insertText('line\u000Bpasted\u0001');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => workspaceBlockText(page, 0)).toContain('linepasted');
+    await contextMenuPick(page, 0, 'Add Comment');
+    await workspaceBlocks(page).nth(0).locator('.blocklyCommentIcon').click();
+    const comment = page.locator('textarea.blocklyCommentText');
+    await comment.click();
+    await page.keyboard.insertText('note\u000Bhere');
+    // The comment takes its text when the text area loses focus.
+    await page.mouse.click(600, 600);
+    await expect.poll(() => comment.inputValue()).toBe('notehere');
+
+    expect(await saveAs(page, 'pasted')).toEqual([]);
+    const [entry] = await storedIndex(page);
+    const saved = await page.evaluate((id) => JSON.parse(localStorage.getItem(id) ?? '{}') as { xml: string }, entry.id);
+    expect(saved.xml).toContain('<field name="TEXT">linepasted</field>');
+    expect(saved.xml).toMatch(/<comment [^>]*>notehere<\/comment>/);
+
+    await page.reload();
+    await hideDialogs(page);
+    await page.click('#loadButton');
+    await page.locator('#userCodeList .liUserCode').first().click({ position: { x: 5, y: 5 } });
+    await page.waitForFunction(() => document.getElementById('modalUserCode')?.style.display === 'none');
+    expect(await workspaceBlockText(page, 0)).toContain('linepasted');
+    expect(app.logs.filter((line) => /left out|refused/.test(line))).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });

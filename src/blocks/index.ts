@@ -6,6 +6,7 @@ import { useAppBlockIds } from './block-ids';
 import { registerColourBlocks } from './colour-blocks';
 import { registerRq5BlockTypes, type Rq5BlockOptions } from './rq5-blocks';
 import { registerRq5CodeGenerators } from './rq5-generators';
+import { useXmlSafeEntry } from './xml-safe-entry';
 
 export { loadBlockTexts, blockTextCatalogue, DEFAULT_HELP_HOST, type BlockTextOptions } from './block-texts';
 export { initVimbo, type VimboPageDeps } from './workspace';
@@ -15,13 +16,15 @@ export type { BlockTextCatalogue } from './msg_vimbo/catalogue';
 
 /**
  * Enters the standard blocks, the colour blocks and the nine RQ5 types into the editor, and
- * makes the editor draw new ids from the app's alphabet. Safe to call more than once.
+ * makes the editor draw new ids from the app's alphabet and keep text fields and comments
+ * free of what a stored program cannot carry. Safe to call more than once.
  */
 export function registerRq5Blocks(options: Rq5BlockOptions = {}): void {
   for (const [type, definition] of Object.entries(standardBlocks)) {
     if (!(type in Blockly.Blocks)) Blockly.Blocks[type] = definition;
   }
   useAppBlockIds();
+  useXmlSafeEntry();
   registerColourBlocks(javascriptGenerator);
   registerRq5BlockTypes(options);
 }

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { hostileString } from './hostile-strings.fixtures';
 import { domToPrettyText, domToText } from './workspace-xml-text';
 import { textToDom } from './workspace-xml-parse';
 import { XHTML_NS } from './workspace-xml-dom';
+import { withoutNonXmlChars } from './xml-chars';
 
 const ROOT_OPEN = `<xml xmlns="${XHTML_NS}">`;
 
@@ -135,5 +137,51 @@ describe('compact form and character rules', () => {
   it('has no XML declaration, no line end after the root and never a self-closing tag', () => {
     const text = domToPrettyText(textToDom('<?xml version="1.0"?><xml xmlns="http://www.w3.org/1999/xhtml"><block type="a"/></xml>'));
     expect(text).toBe(`${ROOT_OPEN}\n  <block type="a"></block>\n</xml>`);
+  });
+});
+
+describe('characters the reader would refuse or change', () => {
+  function documentWith(text: string, attribute: string): Element {
+    const doc = document.implementation.createDocument(XHTML_NS, 'xml', null);
+    const field = doc.createElementNS(XHTML_NS, 'field');
+    field.setAttribute('name', attribute);
+    field.textContent = text;
+    doc.documentElement.appendChild(field);
+    return doc.documentElement;
+  }
+
+  it.each([
+    ['a vertical tab from a pasted line', 'a\u000Bb', 'a\u000Bb', 'ab', 'ab'],
+    ['a NUL, U+FFFE and U+FFFF', '\u0000x\uFFFE\uFFFF', 'y\u0000', 'x', 'y'],
+    ['lone surrogate halves beside a pair', '\uD800\uD83D\uDE00\uDC00', '\uDFFFz', '\uD83D\uDE00', 'z'],
+  ])('leaves out %s with one warning, and the reader takes the text', (_case, text, attribute, textBack, attributeBack) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const written = domToText(documentWith(text, attribute));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^workspace XML: left out \d+ characters that XML cannot carry$/);
+    const field = textToDom(written).getElementsByTagName('field')[0];
+    expect([field.textContent, field.getAttribute('name')]).toEqual([textBack, attributeBack]);
+    warn.mockRestore();
+  });
+
+  it('writes a carriage return as a reference, and tab and line feed too in an attribute, so each reads back', () => {
+    const written = domToText(documentWith('a\rb\r\nc\td\ne', 'a\rb\tc\nd'));
+    expect(written).toBe(`${ROOT_OPEN}<field name="a&#13;b&#9;c&#10;d">a&#13;b&#13;\nc\td\ne</field></xml>`);
+    const field = textToDom(domToPrettyText(textToDom(written))).getElementsByTagName('field')[0];
+    expect([field.textContent, field.getAttribute('name')]).toEqual(['a\rb\r\nc\td\ne', 'a\rb\tc\nd']);
+  });
+
+  it('writes only texts its own reader takes, and writing them again changes nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(hostileString(), hostileString(), (text, attribute) => {
+        const pretty = domToPrettyText(documentWith(text, attribute));
+        const back = textToDom(pretty);
+        expect(domToPrettyText(back)).toBe(pretty);
+        const field = back.getElementsByTagName('field')[0];
+        expect([field.textContent, field.getAttribute('name')]).toEqual([withoutNonXmlChars(text), withoutNonXmlChars(attribute)]);
+      }),
+    );
+    warn.mockRestore();
   });
 });

@@ -2,47 +2,77 @@
 // pretty (one tag per line, two blanks per level). Neither has an XML declaration or a line
 // end after the root's end tag.
 import { isSeparatingText } from './workspace-xml-dom';
+import { withoutNonXmlChars } from './xml-chars';
 
 const INDENT_STEP = '  ';
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** What one writing of a document has met: characters left out because XML cannot carry them. */
+interface WriteState {
+  removed: number;
 }
 
-function escapeAttribute(value: string): string {
-  return escapeText(value).replace(/"/g, '&quot;');
+/** A reader turns a written carriage return into a line feed; a reference keeps it. */
+const CARRIAGE_RETURN_REF = '&#13;';
+/** A reader turns a written tab or line feed in an attribute value into a blank; references keep them. */
+const ATTRIBUTE_WHITESPACE_REFS: Record<string, string> = { '\t': '&#9;', '\n': '&#10;' };
+
+function carried(text: string, state: WriteState): string {
+  const clean = withoutNonXmlChars(text);
+  state.removed += text.length - clean.length;
+  return clean;
 }
 
-function writeElement(element: Element, parentNamespace: string | null, out: string[]): void {
+function escapeText(text: string, state: WriteState): string {
+  return carried(text, state)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\r/g, CARRIAGE_RETURN_REF);
+}
+
+function escapeAttribute(value: string, state: WriteState): string {
+  return escapeText(value, state)
+    .replace(/"/g, '&quot;')
+    .replace(/[\t\n]/g, (ch) => ATTRIBUTE_WHITESPACE_REFS[ch]);
+}
+
+function writeElement(element: Element, parentNamespace: string | null, out: string[], state: WriteState): void {
   const name = element.nodeName;
   out.push('<', name);
   const namespace = element.namespaceURI;
   // A created element has no xmlns attribute of its own; a parsed one keeps its declaration.
   if (namespace !== parentNamespace && element.prefix === null && !element.hasAttribute('xmlns')) {
-    out.push(' xmlns="', escapeAttribute(namespace ?? ''), '"');
+    out.push(' xmlns="', escapeAttribute(namespace ?? '', state), '"');
   }
   for (const attr of Array.from(element.attributes)) {
-    out.push(' ', attr.name, '="', escapeAttribute(attr.value), '"');
+    out.push(' ', attr.name, '="', escapeAttribute(attr.value, state), '"');
   }
   out.push('>');
   for (const node of Array.from(element.childNodes)) {
     if (node.nodeType === Node.ELEMENT_NODE) {
-      writeElement(node as Element, namespace, out);
+      writeElement(node as Element, namespace, out, state);
     } else if (
       (node.nodeType === Node.TEXT_NODE || node.nodeType === Node.CDATA_SECTION_NODE) &&
       !isSeparatingText(node)
     ) {
-      out.push(escapeText(node.nodeValue ?? ''));
+      out.push(escapeText(node.nodeValue ?? '', state));
     }
   }
   // Always an end tag, never "<x/>": the pretty form relies on it and old readers expect it.
   out.push('</', name, '>');
 }
 
-/** The compact form. */
+/**
+ * The compact form. Characters XML cannot carry are left out (with a warning), so the app's
+ * own reader always takes what this writes.
+ */
 export function domToText(dom: Element): string {
   const out: string[] = [];
-  writeElement(dom, null, out);
+  const state: WriteState = { removed: 0 };
+  writeElement(dom, null, out, state);
+  if (state.removed > 0) {
+    console.warn(`workspace XML: left out ${state.removed} characters that XML cannot carry`);
+  }
   return out.join('');
 }
 

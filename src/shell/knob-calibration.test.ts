@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorage } from '../platform/web-storage';
+import { refusingStorage } from './usercode.fixtures';
 import { parseStoredBound, readKnobCalibration, resetKnobCalibration, setKnobCalibration } from './knob-calibration';
 
 const noLog = () => undefined;
@@ -61,5 +62,22 @@ describe('Set and Reset', () => {
     setKnobCalibration(calibration, full, (line) => lines.push(line));
     expect(calibration.knobCalibMin).toBe(40);
     expect(lines.join()).toMatch(/QuotaExceededError/);
+  });
+
+  it.each([
+    ['Set, after stored bounds', { knobCalibMin: '3', knobCalibMax: '250' }, setKnobCalibration],
+    ['Set, with nothing stored', {}, setKnobCalibration],
+    ['Reset, after stored bounds', { knobCalibMin: '3', knobCalibMax: '250' }, resetKnobCalibration],
+  ])('%s: a refused upper bound takes the lower one back, so the next start reads the old pair', (_, stored, press) => {
+    const lines: string[] = [];
+    const memory = createMemoryStorage(stored);
+    const storage = refusingStorage(memory, (key) => key === 'knobCalibMax');
+    const before = readKnobCalibration(memory);
+    const calibration = { ...before, currentRawKnobMin: 40, currentRawKnobMax: 200 };
+    press(calibration, storage, (line) => lines.push(line));
+    const untouched = createMemoryStorage(stored);
+    for (const key of ['knobCalibMin', 'knobCalibMax']) expect(memory.getItem(key)).toBe(untouched.getItem(key));
+    expect(readKnobCalibration(memory)).toEqual(before);
+    expect(lines.join()).toMatch(/quota exceeded/);
   });
 });

@@ -28,12 +28,25 @@ export function readKnobCalibration(storage: KeyValueStorage): KnobCalibration {
   };
 }
 
+/** Stores both bounds or neither: a refused second write takes the first back, so no start reads a mixed pair. */
 function storeBounds(calibration: KnobCalibration, storage: KeyValueStorage, log: (line: string) => void): void {
+  const previousMin = storage.getItem(KNOB_CALIB_MIN_KEY);
   try {
     storage.setItem(KNOB_CALIB_MIN_KEY, String(calibration.knobCalibMin));
+  } catch (error) {
+    log(`could not store the knob calibration: ${String(error)}`);
+    return;
+  }
+  try {
     storage.setItem(KNOB_CALIB_MAX_KEY, String(calibration.knobCalibMax));
   } catch (error) {
     log(`could not store the knob calibration: ${String(error)}`);
+    try {
+      if (previousMin === null) storage.removeItem(KNOB_CALIB_MIN_KEY);
+      else storage.setItem(KNOB_CALIB_MIN_KEY, previousMin);
+    } catch (restoreError) {
+      log(`could not restore the stored lower knob bound: ${String(restoreError)}`);
+    }
   }
 }
 

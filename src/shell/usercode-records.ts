@@ -2,6 +2,15 @@ import type { KeyValueStorage } from '../platform/types';
 
 export const USER_CODE_INDEX_KEY = 'rq5UserCodeIndex';
 
+export const USER_CODE_ID_LENGTH = 8;
+export const USER_CODE_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const PROGRAM_ID = new RegExp(`^[${USER_CODE_ID_ALPHABET}]{${USER_CODE_ID_LENGTH}}$`);
+
+/** Only such ids are programs: any other key in the storage (the calibration, the index) is not one. */
+export function isProgramId(id: string): boolean {
+  return PROGRAM_ID.test(id);
+}
+
 /** One saved program in the index, in saving order. */
 export interface UserCodeEntry {
   id: string;
@@ -75,7 +84,7 @@ export function rebuildIndexFromRecords(storage: KeyValueStorage): UserCodeEntry
   const found: UserCodeEntry[] = [];
   for (let i = 0; i < storage.length; i++) {
     const key = storage.key(i);
-    if (key === null || key === USER_CODE_INDEX_KEY) continue;
+    if (key === null || !isProgramId(key)) continue;
     const record = parseRecordText(storage.getItem(key));
     if (record !== null && record.id === key && record.name !== '') found.push(entryOf(record));
   }

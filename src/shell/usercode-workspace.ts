@@ -55,3 +55,15 @@ export function replaceWorkspaceWithText<W extends ClearableWorkspace>(
     return false;
   }
 }
+
+/**
+ * True when `text` reads back as the same program: the strict reader takes it and writing the
+ * document again gives the same text. A text that fails this would be lost on the next load.
+ */
+export function readsBack<W>(text: string, xml: WorkspaceXml<W>): boolean {
+  try {
+    return xml.domToPrettyText(xml.textToDom(text)) === text;
+  } catch {
+    return false;
+  }
+}

@@ -16,6 +16,7 @@ import {
   EMPTY_NAME_MESSAGE,
   NAME_PROMPT,
   STORAGE_FULL_MESSAGE,
+  UNREADABLE_PROGRAM_MESSAGE,
   USER_CODE_DIALOG_CLOSE_MS,
   createUserCodeManager,
   type UserCodeManager,
@@ -48,13 +49,16 @@ function setUp(
     answer?: string | null;
     random?: () => number;
     refuse?: (key: string) => boolean;
+    /** The storage of another page of the same origin. */
+    shared?: KeyValueStorage;
+    blocks?: string[];
   } = {},
 ): Setup {
   document.body.innerHTML =
     '<div id="modalUserCode" class="modal" style="display: block"><ul id="userCodeList"></ul></div>';
-  const memory = memoryStorage(options.stored ?? {});
+  const memory = options.shared ?? memoryStorage(options.stored ?? {});
   const storage = options.refuse ? refusingStorage(memory, options.refuse) : memory;
-  const workspace = fakeWorkspace(['userBlockA', 'userBlockB']);
+  const workspace = fakeWorkspace(options.blocks ?? ['userBlockA', 'userBlockB']);
   const timers = fakeTimers(SAVED_AT);
   const alerts: string[] = [];
   const prompts: string[] = [];
@@ -123,6 +127,7 @@ describe('start-up', () => {
         Ab345678: record('Ab345678', 'older', 1000),
         Cc000000: '{"id":"Other000","name":"moved","date":1,"xml":""}',
         Dd000000: 'not a record',
+        notAnId: record('notAnId', 'not a program', 1500),
       },
     });
     const rebuilt = [
@@ -291,6 +296,95 @@ describe('the list', () => {
     s.manager.loadCode();
     entries(s)[0].click();
     expect(s.workspace.blocks).toEqual([]);
+  });
+});
+
+/** A second page of the same origin: its own document and memory, the same storage. */
+function otherPage(storage: KeyValueStorage, random: () => number): UserCodeManager {
+  const doc = document.implementation.createHTMLDocument('');
+  doc.body.innerHTML = '<div id="modalUserCode" class="modal"><ul id="userCodeList"></ul></div>';
+  const manager = createUserCodeManager({
+    storage,
+    dialogs: { alert: () => undefined, confirm: () => true, prompt: () => 'other' },
+    timers: fakeTimers(SAVED_AT),
+    doc,
+    getWorkspace: () => fakeWorkspace(['otherBlock']),
+    xml: fakeXml(document),
+    log: () => undefined,
+    random,
+  });
+  manager.init();
+  return manager;
+}
+
+const storedIds = (storage: KeyValueStorage) =>
+  (JSON.parse(storage.getItem('rq5UserCodeIndex')!) as { id: string }[]).map((entry) => entry.id);
+
+describe('two pages of one origin', () => {
+  it('saves and deletes in turn without losing an entry of the other page', () => {
+    const s = setUp({ random: randomFor('AAAAAAAA', 'CCCCCCCC') });
+    const other = otherPage(s.storage, randomFor('BBBBBBBB', 'AAAAAAAA', 'DDDDDDDD'));
+    s.manager.save('first');
+    other.save('second');
+    s.manager.save('third');
+    expect(storedIds(s.storage)).toEqual(['AAAAAAAA', 'BBBBBBBB', 'CCCCCCCC']);
+    // The other page's draw of an id this page took counts as a collision.
+    other.save('fourth');
+    expect(storedIds(s.storage)).toEqual(['AAAAAAAA', 'BBBBBBBB', 'CCCCCCCC', 'DDDDDDDD']);
+    expect(JSON.parse(s.storage.getItem('AAAAAAAA')!).name).toBe('first');
+    other.delete('AAAAAAAA');
+    s.manager.delete('CCCCCCCC');
+    expect(storedIds(s.storage)).toEqual(['BBBBBBBB', 'DDDDDDDD']);
+    expect(s.storage.getItem('AAAAAAAA')).toBeNull();
+    expect(s.storage.getItem('CCCCCCCC')).toBeNull();
+  });
+
+  it('redraws the open list when the other page changes the index, and only then', () => {
+    const s = setUp({ random: randomFor('AAAAAAAA') });
+    const other = otherPage(s.storage, randomFor('BBBBBBBB'));
+    s.manager.save('mine');
+    s.manager.loadCode();
+    other.save('theirs');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'knobCalibMin' }));
+    expect(entries(s)).toHaveLength(1);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'rq5UserCodeIndex' }));
+    expect(entries(s).map((li) => li.getAttribute('data-code-id'))).toEqual(['AAAAAAAA', 'BBBBBBBB']);
+    expect(s.manager.rq5UserCodeIndex.map((e) => e.name)).toEqual(['mine', 'theirs']);
+  });
+});
+
+describe('index entries that are no program', () => {
+  const stored = (id: string) => ({
+    rq5UserCodeIndex: JSON.stringify([{ id, name: 'odd', date: 1 }]),
+    [id]: record(id, 'odd', 1),
+    knobCalibMin: '3',
+  });
+
+  it.each(['knobCalibMin', 'Ab3dE6g', 'Ab3dE6g89', 'Ab3dE6g!', 'Ab3dÉ6g8'])(
+    'delete drops the entry %j but never its storage key, and load reads nothing',
+    (id) => {
+      const s = setUp({ stored: stored(id) });
+      const kept = s.storage.getItem(id);
+      s.manager.loadCode();
+      entries(s)[0].click();
+      expect(s.workspace.blocks).toEqual(['userBlockA', 'userBlockB']);
+      expect(s.lines).toEqual([`not a saved program id, nothing loaded: ${id}`]);
+      s.manager.delete(id);
+      expect(s.manager.rq5UserCodeIndex).toEqual([]);
+      expect(s.storage.getItem('knobCalibMin')).toBe('3');
+      expect(s.storage.getItem(id)).toBe(kept);
+      expect(s.storage.getItem('rq5UserCodeIndex')).toBe('[]');
+    },
+  );
+});
+
+describe('a program text that would not load again', () => {
+  it('is not saved, and the user is told', () => {
+    const s = setUp({ blocks: ['userBlockA', 'vertical\u000btab'], random: randomFor('AAAAAAAA') });
+    expect(s.manager.save('lost')).toBe(false);
+    expect(s.alerts).toEqual([UNREADABLE_PROGRAM_MESSAGE]);
+    expect(s.storage.getItem('AAAAAAAA')).toBeNull();
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe('[]');
   });
 });
 

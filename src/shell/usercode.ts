@@ -1,26 +1,29 @@
 import type { Dialogs, KeyValueStorage, Timers } from '../platform/types';
-import { hideModal, showModal } from './modal';
+import { hideModal, isModalShown, showModal } from './modal';
 import {
+  USER_CODE_ID_ALPHABET,
+  USER_CODE_ID_LENGTH,
   USER_CODE_INDEX_KEY,
   dateText,
   indexText,
+  isProgramId,
   parseIndexText,
   parseRecordText,
   rebuildIndexFromRecords,
   recordText,
   type UserCodeEntry,
 } from './usercode-records';
-import { replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+import { readsBack, replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
 
 /** The dialog closes a moment after a load so the user sees the chosen entry light up. */
 export const USER_CODE_DIALOG_CLOSE_MS = 300;
 
-export const USER_CODE_ID_LENGTH = 8;
-export const USER_CODE_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+export { USER_CODE_ID_ALPHABET, USER_CODE_ID_LENGTH };
 
 export const NAME_PROMPT = 'Please input program name';
 export const EMPTY_NAME_MESSAGE = "Error: Program name can't be empty.";
 export const STORAGE_FULL_MESSAGE = 'Error: Program not saved, the storage is full.';
+export const UNREADABLE_PROGRAM_MESSAGE = 'Error: Program not saved, its text would not load again.';
 export const LOADED_ENTRY_COLOUR = '#fffc33';
 const REMOVE_MARKER_TEXT = '[remove]';
 const REMOVE_MARKER_COLOUR = 'red';
@@ -87,6 +90,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     }
   }
 
+  /** Takes the index as stored: another page of this app may have changed it since. */
   function readIndex(): void {
     const text = storage.getItem(USER_CODE_INDEX_KEY);
     if (text === null || text === '') {
@@ -112,6 +116,12 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
 
     init() {
       readIndex();
+      // Another page of the same origin saved or deleted: keep this page's list current.
+      doc.defaultView?.addEventListener('storage', (event) => {
+        if (event.key !== USER_CODE_INDEX_KEY && event.key !== null) return;
+        readIndex();
+        if (isModalShown(dialog())) manager.refresh();
+      });
       const target = list();
       target?.addEventListener('touchstart', (event) => manager.load(event));
       target?.addEventListener('click', (event) => manager.load(event));
@@ -136,6 +146,12 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         return false;
       }
       const xmlText = xml.domToPrettyText(xml.workspaceToDom(workspace));
+      if (!readsBack(xmlText, xml)) {
+        log('program text does not read back, not saved');
+        dialogs.alert(UNREADABLE_PROGRAM_MESSAGE);
+        return false;
+      }
+      readIndex();
       let id = manager.makeId(USER_CODE_ID_LENGTH);
       while (manager.collisionCheck(id)) {
         log('file id collission found: ' + id);
@@ -161,6 +177,10 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       const entry = listEntryOf(event.target);
       const id = entry?.getAttribute(ENTRY_ID_ATTRIBUTE) ?? null;
       if (entry === null || id === null) return;
+      if (!isProgramId(id)) {
+        log('not a saved program id, nothing loaded: ' + id);
+        return;
+      }
       entry.style.backgroundColor = LOADED_ENTRY_COLOUR;
       log('load user code clicked: ' + id);
       const record = parseRecordText(storage.getItem(id));
@@ -181,13 +201,16 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     },
 
     delete(id) {
+      readIndex();
       const at = index.findIndex((entry) => entry.id === id);
       if (at < 0) {
         log('user code id not found in the storage: ' + id);
         return;
       }
       index = index.filter((_, i) => i !== at);
-      storage.removeItem(id);
+      // An entry under another kind of key is no program: drop the entry, never that key.
+      if (isProgramId(id)) storage.removeItem(id);
+      else log('not a saved program id, only its index entry removed: ' + id);
       if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the program index');
       manager.refresh();
     },
@@ -221,6 +244,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     },
 
     loadCode() {
+      readIndex();
       manager.refresh();
       const shown = dialog();
       if (shown !== null) showModal(shown);
