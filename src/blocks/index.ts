@@ -6,7 +6,7 @@ import { useAppBlockIds } from './block-ids';
 import { registerColourBlocks } from './colour-blocks';
 import { registerRq5BlockTypes, type Rq5BlockOptions } from './rq5-blocks';
 import { registerRq5CodeGenerators } from './rq5-generators';
-import { useXmlSafeEntry } from './xml-safe-entry';
+import { useXmlSafeEntry } from './workspace-xml/xml-safe-entry';
 
 export { loadBlockTexts, blockTextCatalogue, DEFAULT_HELP_HOST, type BlockTextOptions } from './block-texts';
 export { initVimbo, type VimboPageDeps } from './workspace';

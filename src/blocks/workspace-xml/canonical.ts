@@ -2,8 +2,8 @@
 // the stored order, nothing the app does not store. The loader uses it to check and clean a
 // stored text before the editor sees it; the writer uses it for the editor's own shadow templates.
 import * as Blockly from 'blockly/core';
-import type { BlockShape } from './workspace-xml-shape';
-import { appElement, childElements, copyElement, elementName } from './workspace-xml-dom';
+import type { BlockShape } from './shape';
+import { appElement, childElements, copyElement, elementName } from './dom';
 
 /** Where a child block hangs: an input's name, or null for the next connection. */
 export type Slot = string | null;

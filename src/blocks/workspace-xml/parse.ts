@@ -1,5 +1,5 @@
 // The strict reader of a stored workspace text.
-import { ROOT_NAME } from './workspace-xml-dom';
+import { ROOT_NAME } from './dom';
 
 const PARSER_ERROR_TAG = 'parsererror';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { textToDom } from './workspace-xml-parse';
+import { textToDom } from './parse';
 
 describe('textToDom', () => {
   it.each([

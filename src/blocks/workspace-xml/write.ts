@@ -1,8 +1,8 @@
 // Workspace to document, in the app's dialect, from the editor's block model.
 import * as Blockly from 'blockly/core';
-import { appElement, copyElement, createWorkspaceDocument } from './workspace-xml-dom';
-import { storedSpelling } from './workspace-xml-spelling';
-import { templateElement } from './workspace-xml-templates';
+import { appElement, copyElement, createWorkspaceDocument } from './dom';
+import { storedSpelling } from './spelling';
+import { templateElement } from './templates';
 
 /** Top-level stacks are listed along a line tilted by this angle, as the editor scans them. */
 const SCAN_ANGLE_DEGREES = 3;

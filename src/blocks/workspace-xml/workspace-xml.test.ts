@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import * as Blockly from 'blockly/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValidBlockId } from './block-ids';
-import { loadBlockTexts } from './block-texts';
-import { registerRq5Blocks } from './index';
-import { domToPrettyText, domToText, domToWorkspace, textToDom, workspaceToDom } from './workspace-xml';
+import { isValidBlockId } from '../block-ids';
+import { loadBlockTexts } from '../block-texts';
+import { registerRq5Blocks } from '..';
+import { domToPrettyText, domToText, domToWorkspace, textToDom, workspaceToDom } from '.';
 
 const ROOT_OPEN = '<xml xmlns="http://www.w3.org/1999/xhtml">';
 

@@ -2,7 +2,7 @@
 // and whether it has a next connection. Learnt from a throwaway block in a scratch workspace,
 // so a stored element can be checked before the real workspace is touched.
 import * as Blockly from 'blockly/core';
-import { domToText } from './workspace-xml-text';
+import { domToText } from './text';
 
 export interface BlockShape {
   readonly fields: ReadonlySet<string>;

@@ -3,10 +3,10 @@
 import * as Blockly from 'blockly/core';
 import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadBlockTexts } from './block-texts';
-import { hostileString } from './hostile-strings.fixtures';
-import { registerRq5Blocks } from './index';
-import { domToPrettyText, domToWorkspace, textToDom, workspaceToDom } from './workspace-xml';
+import { loadBlockTexts } from '../block-texts';
+import { hostileString } from '../hostile-strings.fixtures';
+import { registerRq5Blocks } from '..';
+import { domToPrettyText, domToWorkspace, textToDom, workspaceToDom } from '.';
 import { withoutNonXmlChars } from './xml-chars';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
 // The two text forms of a workspace document: compact (no whitespace between elements) and
 // pretty (one tag per line, two blanks per level). Neither has an XML declaration or a line
 // end after the root's end tag.
-import { isSeparatingText } from './workspace-xml-dom';
+import { isSeparatingText } from './dom';
 import { withoutNonXmlChars } from './xml-chars';
 
 const INDENT_STEP = '  ';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { hostileString } from './hostile-strings.fixtures';
-import { domToPrettyText, domToText } from './workspace-xml-text';
-import { textToDom } from './workspace-xml-parse';
-import { XHTML_NS } from './workspace-xml-dom';
+import { hostileString } from '../hostile-strings.fixtures';
+import { domToPrettyText, domToText } from './text';
+import { textToDom } from './parse';
+import { XHTML_NS } from './dom';
 import { withoutNonXmlChars } from './xml-chars';
 
 const ROOT_OPEN = `<xml xmlns="${XHTML_NS}">`;

@@ -2,7 +2,7 @@
 // input's template, rebuilt through a throwaway block whose id may change; the stored copy is
 // what is written back, for as long as the editor's copy is the one made while loading.
 import type * as Blockly from 'blockly/core';
-import { canonicalBlock, type CanonicalContext } from './workspace-xml-canonical';
+import { canonicalBlock, type CanonicalContext } from './canonical';
 
 interface StoredTemplate {
   editorCopy: Element;

@@ -2,12 +2,12 @@
 // safe and distinct ids, unknown names passed over), so a refused text touches nothing; a
 // failure while the editor builds the blocks takes back everything this load added.
 import * as Blockly from 'blockly/core';
-import { genBlockId, isValidBlockId } from './block-ids';
-import { canonicalBlock, type CanonicalContext, type Slot } from './workspace-xml-canonical';
-import { childElements, createWorkspaceDocument, elementName } from './workspace-xml-dom';
-import { BlockShapes, isKnownBlockType } from './workspace-xml-shape';
-import { rememberSpelling } from './workspace-xml-spelling';
-import { rememberTemplate } from './workspace-xml-templates';
+import { genBlockId, isValidBlockId } from '../block-ids';
+import { canonicalBlock, type CanonicalContext, type Slot } from './canonical';
+import { childElements, createWorkspaceDocument, elementName } from './dom';
+import { BlockShapes, isKnownBlockType } from './shape';
+import { rememberSpelling } from './spelling';
+import { rememberTemplate } from './templates';
 
 const WHOLE_NUMBER = /^\s*-?\d+\s*$/;
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { hostileString } from './hostile-strings.fixtures';
+import { hostileString } from '../hostile-strings.fixtures';
 import { withoutNonXmlChars } from './xml-chars';
 
 /** The Char production of XML 1.0, one code point at a time. */
