@@ -33,7 +33,7 @@ async function writerRate(): Promise<number> {
   const central = new SimulatedCentral({ timers, idForm: 'uuid' });
   const box = central.addBox();
   central.setFailure(box.id, 'silent', true);
-  const naming: NamingClient = { getName: async () => undefined, setName: async () => undefined };
+  const naming: NamingClient = { getName: async () => undefined, setName: async () => true };
   const link = createLink({
     platform: {
       framework: {

@@ -114,39 +114,87 @@ describe('device dialog', () => {
     expect(p.errors).toEqual([]);
   });
 
-  it('a rename in place reaches the naming service', async () => {
-    const p = await openLinkPage(browser());
+  /** The first box's name anchor, once the cycle is through; renames are undone after the test. */
+  async function firstBoxName(p: LinkPage) {
     await throughScanCycle(p);
     const [box] = await p.boxes();
     const digest = sha1Hex(box.signature.toLowerCase());
     const anchor = p.page.locator('#tableDeviceList tbody tr').first().locator('td').first().locator('a');
     await expect.poll(() => anchor.count()).toBe(1);
     const before = (await anchor.textContent()) ?? '';
-    await anchor.click();
-    const input = p.page.locator('#tableDeviceList input[type="text"]');
-    await input.fill('Robo & <b>Co</b>');
-    await input.press('Enter');
-    expect(await anchor.textContent()).toBe('Robo & <b>Co</b>');
     const origin = new URL(pageUrl('ruvik')).origin;
-    const stored = async () =>
-      ((await (await fetch(`${origin}/naming/getName?rq5sha=${digest}`)).json()) as { name: string }).name;
+    const input = p.page.locator('#tableDeviceList input[type="text"]');
+    return {
+      anchor,
+      before,
+      async rename(keys: string) {
+        await anchor.click();
+        await input.fill('');
+        await input.pressSequentially(keys);
+        await input.press('Enter');
+      },
+      stored: async () =>
+        ((await (await fetch(`${origin}/naming/getName?rq5sha=${digest}`)).json()) as { name: string }).name,
+      restore: () => fetch(`${origin}/naming/setName?rq5sha=${digest}&name=${encodeURIComponent(before)}`),
+    };
+  }
+
+  it('a rename in place reaches the naming service', async () => {
+    const name = await firstBoxName(await openLinkPage(browser()));
     try {
-      await expect.poll(stored).toBe('Robo & <b>Co</b>');
+      await name.rename('Robo & <b>Co</b>');
+      expect(await name.anchor.textContent()).toBe('Robo & <b>Co</b>');
+      await expect.poll(name.stored).toBe('Robo & <b>Co</b>');
     } finally {
-      await fetch(`${origin}/naming/setName?rq5sha=${digest}&name=${encodeURIComponent(before)}`);
+      await name.restore();
     }
   });
 
-  it('a touch on Refresh starts a new cycle, a mouse click does not', async () => {
+  it('a blank name is refused, a too long one is cut to what the service takes', async () => {
+    const name = await firstBoxName(await openLinkPage(browser()));
+    try {
+      await name.rename('   ');
+      expect(await name.anchor.textContent()).toBe(name.before);
+      expect((await name.anchor.boundingBox())!.width).toBeGreaterThan(0);
+      await name.rename('y'.repeat(70));
+      expect(await name.anchor.textContent()).toBe('y'.repeat(64));
+      await expect.poll(name.stored).toBe('y'.repeat(64));
+    } finally {
+      await name.restore();
+    }
+  });
+
+  it('a name the service refuses gives way to the stored one', async () => {
+    const p = await openLinkPage(browser());
+    await p.page.route('**/naming/setName?*', (route) => route.fulfill({ status: 400, body: '{"error":"refused"}' }));
+    const name = await firstBoxName(p);
+    await name.rename('Robo');
+    await expect.poll(() => name.anchor.textContent()).toBe(name.before);
+  });
+
+  it.each([
+    ['a touch', (page: Page, selector: string) => page.tap(selector)],
+    ['a mouse click', (page: Page, selector: string) => page.click(selector)],
+  ])('%s on Refresh or the control-box button starts exactly one cycle; the disabled Refresh does nothing', async (_label, press) => {
     const p = await openLinkPage(browser());
     await throughScanCycle(p);
     const refreshes = () => p.logs.filter((l) => l === 'start refreshDeviceList').length;
     expect(refreshes()).toBe(1);
-    await p.page.click('#refreshButton');
-    expect(refreshes()).toBe(1);
-    await p.page.tap('#refreshButton');
-    await expect.poll(refreshes).toBe(2);
+    await press(p.page, '#refreshButton');
+    await p.page.clock.runFor(100);
+    expect(refreshes()).toBe(2);
     expect(await p.page.$eval('#refreshButton', (e) => (e as HTMLButtonElement).disabled)).toBe(true);
+    // The disabled button: Playwright would wait for it to be enabled, so press it at its place.
+    const place = (await p.page.locator('#refreshButton').boundingBox())!;
+    await p.page.touchscreen.tap(place.x + place.width / 2, place.y + place.height / 2);
+    await p.page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+    await p.page.clock.runFor(100);
+    expect(refreshes()).toBe(2);
+    await p.page.click('#modalDeviceList .close');
+    await press(p.page, '#btnSelectControlBox');
+    await p.page.clock.runFor(100);
+    expect(refreshes()).toBe(3);
+    expect(await p.page.$eval('#modalDeviceList', (e) => (e as HTMLElement).style.display)).toBe('block');
   });
 });
 
@@ -188,6 +236,8 @@ describe('connected box', () => {
     expect(await p.sim<string[]>('receivedPackets', box.id)).toEqual([]);
     expect(p.logs).toContain('no rq5 connected yet, skip sending packet');
     expect(await p.text('#rq5IdHash')).toBe(sha1Hex(box.id).slice(0, 6));
+    await p.page.tap('#btnSelectControlBox');
+    expect(await p.text('#rq5IdHash')).toBe('');
   });
 });
 

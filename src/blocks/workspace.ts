@@ -75,9 +75,23 @@ export function placeOver(holder: HTMLElement, area: HTMLElement): void {
 }
 
 /**
+ * What moves or resizes the area when its size changes: the area itself and everything laid
+ * out before it (a header that grows when a text is written moves the area down).
+ */
+export function layoutNeighbours(area: HTMLElement): HTMLElement[] {
+  const elements: HTMLElement[] = [area];
+  for (let node: HTMLElement | null = area; node && node !== node.ownerDocument.body; node = node.parentElement) {
+    for (let before = node.previousElementSibling; before; before = before.previousElementSibling) {
+      if (before instanceof HTMLElement) elements.push(before);
+    }
+  }
+  return elements;
+}
+
+/**
  * Creates the workspace in `vimboDiv` and keeps `vimboDiv` over `vimboArea` on every window
- * resize (and once now); after each placement the editor is made to fit, so it never lags one
- * resize behind its holder.
+ * resize, whenever the area or what lies before it changes size, and once now; after each
+ * placement the editor is made to fit, so it never lags one resize behind its holder.
  */
 export function initVimbo(deps: VimboPageDeps): Blockly.WorkspaceSvg {
   const area = requireElement(deps.document, 'vimboArea');
@@ -91,6 +105,11 @@ export function initVimbo(deps: VimboPageDeps): Blockly.WorkspaceSvg {
     fit(workspace);
   };
   deps.window.addEventListener('resize', place);
+  const Observer = (deps.window as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  if (Observer) {
+    const observer = new Observer(place);
+    for (const element of layoutNeighbours(area)) observer.observe(element);
+  }
   place();
   return workspace;
 }

@@ -148,6 +148,9 @@ describe('failures of the connected box', () => {
     f.codec.setLed(1, 1);
     expect(f.logs.at(-1)).toBe('no rq5 connected yet, skip sending packet');
     expect(f.el('rq5IdHash').textContent).toBe('A');
+    f.app.refreshDeviceList();
+    expect(f.el('rq5IdHash').textContent).toBe('');
+    expect(f.central.calls.at(-1)).toBe('scan [] 5');
   });
 
   it('a refused subscription leaves the dialog hidden but drops every packet', async () => {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createInlineEditor } from './inline-editor';
+import { createInlineEditor, type InlineEditorOptions } from './inline-editor';
 
-function editable(text: string) {
+function editable(text: string, extra: Partial<InlineEditorOptions> = {}) {
   document.body.innerHTML = '<table><tr><td id="cell"></td></tr></table>';
   const cell = document.getElementById('cell') as HTMLElement;
   const anchor = document.createElement('a');
@@ -12,7 +12,15 @@ function editable(text: string) {
   const confirmed: string[] = [];
   const editor = createInlineEditor(document);
   editor.setDefaultMode('inline');
-  editor.attach(anchor, { type: 'text', title: 'rename rq5', onConfirm: (v) => void confirmed.push(v) });
+  editor.attach(anchor, {
+    type: 'text',
+    title: 'rename rq5',
+    onConfirm: async (v) => {
+      confirmed.push(v);
+      return true;
+    },
+    ...extra,
+  });
   const open = () => {
     anchor.click();
     return cell.querySelector('input') as HTMLInputElement;
@@ -58,5 +66,34 @@ describe('inline editor', () => {
     const e = editable('Robo');
     e.key(e.open(), 'Enter');
     expect(e.confirmed).toEqual([]);
+  });
+
+  it('a text the editor refuses is dropped and the old one stays', () => {
+    const e = editable('Robo', { accepts: (v) => v.trim() !== '' });
+    for (const blank of ['', '   ']) {
+      const input = e.open();
+      input.value = blank;
+      e.key(input, 'Enter');
+      expect(e.anchor.textContent).toBe('Robo');
+    }
+    expect(e.confirmed).toEqual([]);
+  });
+
+  it('the field takes at most maxLength characters', () => {
+    const e = editable('Robo', { maxLength: 64 });
+    expect(e.open().maxLength).toBe(64);
+  });
+
+  it('a text the receiver does not take gives way to the earlier one', async () => {
+    let answer!: (taken: boolean) => void;
+    const e = editable('Robo', { onConfirm: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const input = e.open();
+    input.value = 'Robot';
+    e.key(input, 'Enter');
+    expect(e.anchor.textContent).toBe('Robot');
+    answer(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(e.anchor.textContent).toBe('Robo');
   });
 });

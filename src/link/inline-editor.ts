@@ -7,8 +7,15 @@ export type InlineEditorMode = 'inline' | 'popup';
 export interface InlineEditorOptions {
   type: 'text';
   title: string;
-  /** Called with the confirmed text when it differs from the shown one. */
-  onConfirm(value: string): void;
+  /** The field takes no more characters than this. */
+  maxLength?: number;
+  /** A confirmed text this refuses is dropped: the element keeps its text. */
+  accepts?(value: string): boolean;
+  /**
+   * Called with the confirmed text when it differs from the shown one; resolves false when
+   * the text was not taken, and the element then shows its earlier text again.
+   */
+  onConfirm(value: string): Promise<boolean>;
 }
 
 export interface InlineEditor {
@@ -33,6 +40,7 @@ export function createInlineEditor(document: Document): InlineEditor {
     const input = document.createElement('input');
     input.type = options.type;
     input.title = options.title;
+    if (options.maxLength !== undefined) input.maxLength = options.maxLength;
     input.value = element.textContent ?? '';
     holder.append(input);
 
@@ -41,13 +49,15 @@ export function createInlineEditor(document: Document): InlineEditor {
       if (closed) return;
       closed = true;
       const value = input.value;
-      const changed = value !== (element.textContent ?? '');
+      const earlier = element.textContent ?? '';
       holder.remove();
       element.style.display = '';
-      if (confirmed && changed) {
-        element.textContent = value;
-        options.onConfirm(value);
-      }
+      if (!confirmed || value === earlier || options.accepts?.(value) === false) return;
+      element.textContent = value;
+      void options.onConfirm(value).then((taken) => {
+        // A later rename may have replaced the text meanwhile; leave that one alone.
+        if (!taken && element.textContent === value) element.textContent = earlier;
+      });
     };
     input.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {

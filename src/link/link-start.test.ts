@@ -44,13 +44,39 @@ describe('initialize', () => {
     expect(cancelled.central.calls).toEqual([]);
   });
 
-  it.each(['refreshButton', 'btnSelectControlBox'])('a touch on %s refreshes, a mouse click does not', (id) => {
-    const f = buildLink();
-    f.app.initialize();
-    f.el(id).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(f.central.calls).toEqual([]);
-    f.el(id).dispatchEvent(new Event('touchstart', { bubbles: true }));
-    expect(f.central.calls).toEqual(['scan [F680] 5']);
+  describe.each(['refreshButton', 'btnSelectControlBox'])('a press on %s', (id) => {
+    const refreshes = (f: ReturnType<typeof buildLink>) => f.logs.filter((l) => l === 'start refreshDeviceList').length;
+    const touch = (f: ReturnType<typeof buildLink>) => {
+      const button = f.el(id);
+      button.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true }));
+      const end = new TouchEvent('touchend', { bubbles: true, cancelable: true });
+      button.dispatchEvent(end);
+      // A browser sends the follow-up click only when the touch's end was not prevented.
+      if (!end.defaultPrevented) button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    };
+    const click = (f: ReturnType<typeof buildLink>) => f.el(id).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+
+    it.each([
+      ['a touch', touch],
+      ['a mouse click', click],
+    ])('%s refreshes exactly once', (_label, press) => {
+      const f = buildLink();
+      f.app.initialize();
+      press(f);
+      expect(refreshes(f)).toBe(1);
+      expect(f.central.calls).toEqual(['scan [F680] 5']);
+    });
+
+    it.each([
+      ['a touch', touch],
+      ['a mouse click', click],
+    ])('%s on the disabled button does nothing', (_label, press) => {
+      const f = buildLink();
+      f.app.initialize();
+      (f.el(id) as HTMLButtonElement).disabled = true;
+      press(f);
+      expect(refreshes(f)).toBe(0);
+    });
   });
 
   it('sends decoded notifications through the installed handler', () => {

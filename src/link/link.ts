@@ -8,6 +8,7 @@ import { createEventHandler } from './event-handler';
 import { bytesToHexStr, getHexStr, hexStrToBytes } from '../protocol/hex';
 import { JobQueue } from './job-queue';
 import { createPacketWriter } from './packet-writer';
+import { onPress } from './press';
 import { createScanCycle } from './scan-cycle';
 import { rq5Service, type Rq5ServiceRecord } from '../protocol/ble-service';
 import type { LinkContext, LinkDeps, LinkState } from './types';
@@ -113,9 +114,7 @@ export function createLink(deps: LinkDeps): Link {
     },
     bindEvents() {
       framework.onDeviceReady((info) => app.onDeviceReady(info));
-      for (const id of ['refreshButton', 'btnSelectControlBox']) {
-        ctx.element(id)?.addEventListener('touchstart', () => app.refreshDeviceList(), { passive: true });
-      }
+      for (const id of ['refreshButton', 'btnSelectControlBox']) onPress(ctx.element(id), () => app.refreshDeviceList());
     },
     onDeviceReady(info) {
       state.deviceInfo = info ?? null;

@@ -1,4 +1,5 @@
 // The box's name from the naming service, shown in its row and renamed in place.
+import { MAX_BOX_NAME_LENGTH, isAcceptableBoxName } from './naming-client';
 import type { LinkContext } from './types';
 
 export const RENAME_TITLE = 'rename rq5';
@@ -24,7 +25,9 @@ export function queryRq5Name(
     inlineEditor.attach(anchor, {
       type: 'text',
       title: RENAME_TITLE,
-      onConfirm: (newName) => void naming.setName(digest, newName),
+      maxLength: MAX_BOX_NAME_LENGTH,
+      accepts: isAcceptableBoxName,
+      onConfirm: (newName) => naming.setName(digest, newName),
     });
   });
 }

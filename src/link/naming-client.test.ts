@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createNamingClient, type FetchLike } from './naming-client';
+import { MAX_NAME_LENGTH } from '../../tools/naming-service';
+import { MAX_BOX_NAME_LENGTH, createNamingClient, isAcceptableBoxName, type FetchLike } from './naming-client';
 
 function recordingFetch(reply: () => Promise<{ ok: boolean; json(): Promise<unknown> }>) {
   const urls: string[] = [];
@@ -37,8 +38,30 @@ describe('naming client', () => {
     expect(await client.getName(SHA)).toBe(expected);
   });
 
-  it('absorbs a failed rename', async () => {
-    const client = createNamingClient({ baseUrl: '/naming', fetch: () => Promise.reject(new TypeError('offline')) });
-    await expect(client.setName(SHA, 'x')).resolves.toBeUndefined();
+  it.each([
+    ['an accepted rename', json({ name: 'x' }), true],
+    ['a refused rename', json({ error: 'too long' }, false), false],
+    ['an unreachable service', () => Promise.reject(new TypeError('offline')), false],
+  ])('%s answers %s', async (_label, reply, taken) => {
+    const client = createNamingClient({ baseUrl: '/naming', fetch: recordingFetch(reply).fetch });
+    expect(await client.setName(SHA, 'x')).toBe(taken);
+  });
+});
+
+describe('box names', () => {
+  it('takes what the local naming service takes', () => {
+    expect(MAX_BOX_NAME_LENGTH).toBe(MAX_NAME_LENGTH);
+  });
+
+  it.each([
+    ['Robo', true],
+    ['x'.repeat(MAX_BOX_NAME_LENGTH), true],
+    [' Robo ', true],
+    ['', false],
+    ['   ', false],
+    ['\t\u00a0\u3000', false],
+    ['x'.repeat(MAX_BOX_NAME_LENGTH + 1), false],
+  ])('%j acceptable: %s', (name, acceptable) => {
+    expect(isAcceptableBoxName(name)).toBe(acceptable);
   });
 });

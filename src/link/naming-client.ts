@@ -4,8 +4,16 @@
 export interface NamingClient {
   /** The box's name, or undefined when the service gives none or cannot be reached. */
   getName(rq5sha: string): Promise<string | undefined>;
-  /** Stores a new name; the reply is ignored and failures are absorbed. */
-  setName(rq5sha: string, name: string): Promise<void>;
+  /** Stores a new name; true once the service answered that it took it (failures are absorbed). */
+  setName(rq5sha: string, name: string): Promise<boolean>;
+}
+
+/** The longest name the naming service takes. */
+export const MAX_BOX_NAME_LENGTH = 64;
+
+/** A box needs a name that shows (a blank one leaves nothing to tap) and that the service takes. */
+export function isAcceptableBoxName(name: string): boolean {
+  return name.trim() !== '' && name.length <= MAX_BOX_NAME_LENGTH;
 }
 
 export type FetchLike = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
@@ -40,9 +48,11 @@ export function createNamingClient({ baseUrl, fetch }: NamingClientOptions): Nam
     },
     async setName(rq5sha, name) {
       try {
-        await fetch(`${base}/setName?${query([['rq5sha', rq5sha], ['name', name]])}`);
+        const response = await fetch(`${base}/setName?${query([['rq5sha', rq5sha], ['name', name]])}`);
+        return response.ok;
       } catch {
         // The service is optional: a failed rename leaves the old name there.
+        return false;
       }
     },
   };

@@ -103,6 +103,26 @@ describe('scan cycle', () => {
     expect(anchor.textContent).toBe('Robo & Co');
   });
 
+  it('a blank name is not sent, and a name the service refuses gives way to the stored one', async () => {
+    const f = started({ boxes: [box('A')] });
+    f.naming.names.set(sha1Hex(SIG), 'old');
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 500);
+    const anchor = f.rows()[0].cells[0].querySelector('a') as HTMLAnchorElement;
+    const rename = async (text: string) => {
+      anchor.click();
+      const input = f.rows()[0].querySelector('input') as HTMLInputElement;
+      expect(input.maxLength).toBe(64);
+      input.value = text;
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await rename('  ');
+    expect([f.naming.renamed, anchor.textContent]).toEqual([[], 'old']);
+    f.naming.takesNames = false;
+    await rename('new');
+    expect([f.naming.renamed, anchor.textContent]).toEqual([[[sha1Hex(SIG), 'new']], 'old']);
+  });
+
   it.each([
     ['rq5', true],
     ['rq5-kit', true],

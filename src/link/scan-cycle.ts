@@ -109,6 +109,8 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     setDisabled(ctx.element('refreshButton'), true);
     const connectedId = state.gDeviceId;
     if (connectedId === undefined) {
+      // A box whose link was lost still shows in the header until now.
+      connection.rq5Disconnected();
       scan();
       return;
     }

@@ -11,11 +11,19 @@ export function isModalShown(dialog: HTMLElement | null): boolean {
   return dialog !== null && dialog.style.display === 'block';
 }
 
-/** Each dialog's close mark hides its own dialog. */
+/** Each dialog's close mark hides its own dialog; Escape hides the topmost shown one. */
 export function bindModalCloseMarks(doc: Document): void {
-  for (const dialog of doc.querySelectorAll<HTMLElement>('.modal')) {
+  const dialogs = [...doc.querySelectorAll<HTMLElement>('.modal')];
+  for (const dialog of dialogs) {
     dialog.querySelector('.close')?.addEventListener('click', () => hideModal(dialog));
   }
+  doc.addEventListener('keydown', (event) => {
+    // A field that used the key itself (the rename editor's Escape) keeps its dialog open.
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    // Later dialogs lie above earlier ones.
+    const top = dialogs.filter(isModalShown).at(-1);
+    if (top) hideModal(top);
+  });
 }
 
 /** A click on the knob gauge shows the calibration dialog. */

@@ -223,7 +223,10 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         const item = doc.createElement('li');
         item.className = 'liUserCode';
         item.setAttribute(ENTRY_ID_ATTRIBUTE, entry.id);
-        item.append(doc.createTextNode(entry.name + ' by ' + dateText(entry.date) + ' '));
+        // Isolated, so a name's own direction marks cannot reorder the rest of the entry.
+        const name = doc.createElement('bdi');
+        name.textContent = entry.name;
+        item.append(name, doc.createTextNode(' by ' + dateText(entry.date) + ' '));
         const remove = doc.createElement('span');
         remove.className = 'removeItem';
         remove.textContent = REMOVE_MARKER_TEXT;

@@ -35,12 +35,15 @@ export class FakeNaming implements NamingClient {
   readonly names = new Map<string, string>();
   readonly asked: string[] = [];
   readonly renamed: [string, string][] = [];
+  /** What setName answers: whether the service took the name. */
+  takesNames = true;
   async getName(rq5sha: string): Promise<string | undefined> {
     this.asked.push(rq5sha);
     return this.names.get(rq5sha);
   }
-  async setName(rq5sha: string, name: string): Promise<void> {
+  async setName(rq5sha: string, name: string): Promise<boolean> {
     this.renamed.push([rq5sha, name]);
+    return this.takesNames;
   }
 }
 
