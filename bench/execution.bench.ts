@@ -1,6 +1,7 @@
 // Execution speed in headless Chromium: interpreter steps per second in Run
 // against the 200/s ceiling of the 5 ms tick, the page's memory over a long run
-// of an endless lesson-style program, and how long one Step takes.
+// of an endless lesson-style program, how long one Step takes, and the longest time the page
+// cannot answer (a click on Stop waits that long) while programs do heavy text work.
 // The memory run makes this bench take about 2 minutes; for a quick look:
 //   RQ5_BENCH_MEMORY_SECONDS=15 npm run bench execution
 import { fileURLToPath } from 'node:url';
@@ -37,6 +38,17 @@ const HIGHLIGHTED_BODY = `for (var i = 0; true; i++) {\n${body((i) => `highlight
 /** A loop whose body of 100 statements has no highlight inside (as support functions have). */
 const PLAIN_BODY = `var n = 0;\nhighlightBlock('loop');\nfor (var i = 0; true; i++) {\n${body(() => 'n = n + 1;')}\nhighlightBlock('loop');\n}`;
 
+/** The seven-block program of doubled texts: refused once a text passes the bound. */
+const DOUBLE_AND_SPLIT = `var x = 'ab';
+for (var i = 0; i < 23; i++) { highlightBlock('d'); x = x + x; }
+highlightBlock('p'); rqPrint(x.split(''));`;
+/** Half a million characters, split and printed again and again. */
+const SPLIT_FOREVER = `var x = 'ab';
+for (var i = 0; i < 18; i++) { highlightBlock('d'); x = x + x; }
+while (true) { highlightBlock('p'); rqPrint(x.split('')); }`;
+/** Heavy programs are watched this long (or to their end). */
+const STALL_SECONDS = 5;
+
 console.log(
   `takes about ${Math.max(MEMORY_SECONDS, PACE_SECONDS)} s (memory run; RQ5_BENCH_MEMORY_SECONDS=<seconds> shortens it)`,
 );
@@ -69,6 +81,47 @@ await withBenchPage('execution bench', script, async (page) => {
     },
     { highlighted: HIGHLIGHTED_BODY, plain: PLAIN_BODY, samples: STEP_SAMPLES },
   );
+
+  // Longest gap between page tasks while a heavy program runs: how long Stop would wait.
+  const stall = (program: string, mode: 'run' | 'step') =>
+    page.evaluate(
+      ({ program, mode, seconds }) =>
+        new Promise<{ longestMs: number; seconds: number; ended: boolean }>((resolve) => {
+          const bench = window.rq5ExecutionBench(() => program);
+          bench.parse();
+          const t0 = performance.now();
+          let last = t0;
+          let longestMs = 0;
+          const probe = () => {
+            const now = performance.now();
+            longestMs = Math.max(longestMs, now - last);
+            last = now;
+            const ended = bench.fsm.is('IDLE');
+            if (ended || now - t0 > seconds * 1000) {
+              bench.fsm.stop();
+              resolve({ longestMs, seconds: (now - t0) / 1000, ended });
+            } else {
+              // In Step mode the user presses Step as fast as the page lets them.
+              if (mode === 'step') bench.fsm.step();
+              setTimeout(probe, 1);
+            }
+          };
+          if (mode === 'run') bench.fsm.run();
+          setTimeout(probe, 1);
+        }),
+      { program, mode, seconds: STALL_SECONDS },
+    );
+  for (const [name, program] of [
+    ['doubled text', DOUBLE_AND_SPLIT],
+    ['split forever', SPLIT_FOREVER],
+  ] as const) {
+    for (const mode of ['run', 'step'] as const) {
+      const { longestMs, seconds, ended } = await stall(program, mode);
+      console.log(
+        `longest stall:     ${longestMs.toFixed(0)} ms, ${name} in ${mode === 'run' ? 'Run' : 'Step'} (${ended ? 'ended' : 'stopped'} after ${seconds.toFixed(1)} s; goal < 1000 ms)`,
+      );
+    }
+  }
 
   await page.evaluate((program) => {
     const bench = window.rq5ExecutionBench(() => program);

@@ -57,6 +57,32 @@ const PRINT_DISTANCE = program(
   `<block type="text_print" id="printBlock0000000abc"><value name="TEXT"><block type="rq5_get_sensor_update" id="sensorBlock000000abc"><field name="sensor_name">distance</field></block></value></block>`,
 );
 
+const getX = (id: string) => `<block type="variables_get" id="${id}"><field name="VAR" id="varX000000000000000a">x</field></block>`;
+const setX = (id: string, value: string, next = '') =>
+  `<block type="variables_set" id="${id}"><field name="VAR" id="varX000000000000000a">x</field><value name="VALUE">${value}</value>${next}</block>`;
+const textOf = (id: string, text: string) => `<block type="text" id="${id}"><field name="TEXT">${text}</field></block>`;
+const printSplitX = (next = '') =>
+  `<block type="text_print" id="printSplit0000000abc"><value name="TEXT"><block type="lists_split" id="splitBlock0000000abc"><mutation mode="SPLIT"></mutation><field name="MODE">SPLIT</field><value name="INPUT">${getX('getX2000000000000abc')}</value><value name="DELIM">${textOf('emptyText00000000abc', '')}</value></block></value>${next}</block>`;
+/** x = "ab", then `times` times x = x + x, then the rest. */
+const doublingProgram = (times: number, rest: string) =>
+  `<xml xmlns="${XML_NS}"><variables><variable id="varX000000000000000a">x</variable></variables>${setX(
+    'setX0000000000000abc',
+    textOf('abText00000000000abc', 'ab'),
+    nextOf(
+      `<block type="controls_repeat_ext" id="repeat00000000000abc"><value name="TIMES"><block type="math_number" id="times0000000000000ab"><field name="NUM">${times}</field></block></value><statement name="DO">${setX(
+        'setX1000000000000abc',
+        `<block type="math_arithmetic" id="plus00000000000000ab"><field name="OP">ADD</field><value name="A">${getX('getX0000000000000abc')}</value><value name="B">${getX('getX1000000000000abc')}</value></block>`,
+      )}</statement>${nextOf(rest)}</block>`,
+    ),
+  ).replace('<block ', '<block x="40" y="40" ')}</xml>`;
+/** The seven-block program: its texts grow past what one step may build. */
+const DOUBLE_AND_SPLIT = doublingProgram(23, printSplitX());
+/** Texts of half a million characters split again and again: heavy steps that never end. */
+const SPLIT_FOREVER = doublingProgram(
+  18,
+  `<block type="controls_whileUntil" id="splitForever00000abc"><field name="MODE">WHILE</field><value name="BOOL"><block type="logic_boolean" id="trueBlock10000000abc"><field name="BOOL">TRUE</field></block></value><statement name="DO">${printSplitX()}</statement></block>`,
+);
+
 /** Opens the page with one saved program, which the Load dialog then offers. */
 async function openWithProgram(xml: string) {
   const app = await openPage(browser(), {
@@ -168,6 +194,46 @@ describe('program execution on the page', () => {
     await page.waitForTimeout(300);
     expect(await commandsOf(page, box)).toEqual(afterStop);
     expect(await enabledButtons(page)).toEqual(['parseButton']);
+    await app.close();
+  });
+
+  it('a text doubled past what one step may build ends the program with the reset packets', async () => {
+    const app = await openWithProgram(DOUBLE_AND_SPLIT);
+    const { page } = app;
+    const box = await connectFirstBox(page);
+    await loadSavedProgram(page);
+    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    await page.click('#parseButton');
+    await page.click('#runButton');
+    await expect.poll(() => commandsOf(page, box), { timeout: 20_000 }).toEqual(RESET_PACKETS);
+    expect(await enabledButtons(page)).toEqual(['parseButton']);
+    expect(app.logs.filter((l) => l.startsWith('vimbo program: '))).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('Stop ends a program of heavy text steps, in Run and in Step', async () => {
+    const app = await openWithProgram(SPLIT_FOREVER);
+    const { page } = app;
+    const box = await connectFirstBox(page);
+    await loadSavedProgram(page);
+    const printed = () => app.logs.filter((l) => l.startsWith('vimbo program: ')).length;
+    for (const mode of ['#runButton', '#stepButton']) {
+      await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+      const before = printed();
+      await page.click('#parseButton');
+      if (mode === '#stepButton') {
+        // Step from highlight to highlight until the loop prints twice.
+        while (printed() < before + 2) await page.click('#stepButton');
+      } else {
+        await page.click(mode);
+        await expect.poll(printed, { timeout: 20_000 }).toBeGreaterThan(before + 1);
+      }
+      await page.click('#stopButton');
+      await expect.poll(() => commandsOf(page, box)).toEqual(RESET_PACKETS);
+      expect(await enabledButtons(page)).toEqual(['parseButton']);
+    }
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

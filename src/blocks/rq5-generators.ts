@@ -3,6 +3,7 @@
 import type { Block } from 'blockly/core';
 import { javascriptGenerator, Order, type JavascriptGenerator } from 'blockly/javascript';
 import { FULL_TURN_DEGREES } from './angle-field';
+import { prefixLines, quoteMultilineText, quoteText } from './program-text';
 import type { Rq5BlockType } from './rq5-blocks';
 
 /** Largest speed a motor takes. */
@@ -130,11 +131,18 @@ function withoutValueBlockIds(base: JavascriptGenerator['injectId']): Javascript
   };
 }
 
-/** Enters the RQ5, print and text-input generators; calling it again changes nothing. */
+/**
+ * Enters the RQ5, print and text-input generators, and the literal and comment writers that every
+ * generator (the standard ones too) goes through; calling it again changes nothing.
+ */
 export function registerRq5CodeGenerators(generator: JavascriptGenerator = javascriptGenerator): void {
   for (const [type, gen] of Object.entries(RQ5_GENERATORS)) generator.forBlock[type] = gen;
   generator.forBlock['text_print'] = printGenerator;
   for (const type of TEXT_PROMPT_TYPES) generator.forBlock[type] = promptGenerator;
   const base = (Object.getPrototypeOf(generator) as JavascriptGenerator).injectId;
   generator.injectId = withoutValueBlockIds(base);
+  // The editor's own writers break lines at line feeds only and leave other terminators raw.
+  generator.quote_ = quoteText;
+  generator.multiline_quote_ = quoteMultilineText;
+  generator.prefixLines = prefixLines;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
-import { RUN_TICK_MS, STEP_SLICE_STEPS, type ExecutionEvent, type ExecutionState } from './vimbo-execution';
+import { RUN_TICK_MS, STEP_SLICE_MS, STEP_SLICE_STEPS, type ExecutionEvent, type ExecutionState } from './vimbo-execution';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -240,6 +240,22 @@ describe('Step', () => {
     vi.advanceTimersByTime(100);
     expect(f.fixture.steps).toBe(stopped);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('slow steps end the slice by its time, well before its step count', () => {
+    const f = inState('READYTORUN', "highlightBlock('a'); var n = 0; while (true) { n++; }");
+    f.fsm.step();
+    let clock = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+    const before = f.fixture.steps;
+    f.fsm.step();
+    const slice = f.fixture.steps - before;
+    expect(slice).toBeLessThanOrEqual(STEP_SLICE_MS);
+    expect(f.fsm.current).toBe('STEPPING');
+    vi.advanceTimersByTime(0);
+    expect(f.fixture.steps - before).toBeGreaterThan(slice);
+    f.fsm.stop();
+    vi.restoreAllMocks();
   });
 
   it('long finite work ends at the next highlight, in a later task', () => {

@@ -5,6 +5,7 @@
 import Interpreter from 'js-interpreter';
 import type { CodeGenerator } from 'blockly/core';
 import type { TimerHandle, Timers } from '../platform/types';
+import { boundSandbox } from './bounded-sandbox';
 import { HOST_FUNCTION_NAMES, type InitApi } from './host-api';
 import { createStateMachine, type Transition } from './state-machine';
 import type { WorkspaceSource, WorkspaceTracer } from './workspace-tracer';
@@ -13,16 +14,17 @@ import type { WorkspaceSource, WorkspaceTracer } from './workspace-tracer';
 export const RUN_TICK_MS = 5;
 /** Interpreter steps one Step may take before it lets the page breathe (about a few ms of work). */
 export const STEP_SLICE_STEPS = 10000;
+/** A Step also lets the page breathe once its slice has taken this long (long list work). */
+export const STEP_SLICE_MS = 50;
 /** A Step that used up its slice goes on in the next task. */
 export const STEP_RESUME_MS = 0;
+/** One step may run the interpreter's own list code (join, sort) this long; the library's 1 s holds Stop. */
+export const POLYFILL_SLICE_MS = 50;
 
 /** Put before every statement, at the end of every loop body and at the start of every function. */
 export const HIGHLIGHT_PREFIX = 'highlightBlock(%1);\n';
 /** A user variable or function with one of these names would hide the host function. */
 export const RESERVED_PROGRAM_NAMES: readonly string[] = [...HOST_FUNCTION_NAMES, 'window'];
-
-/** js-interpreter mode 1: regular expressions run at once, inside the step. */
-const REGEXP_NATIVE = 1;
 
 export type ExecutionState = 'IDLE' | 'READYTORUN' | 'STEPPING' | 'RUNNING';
 export type ExecutionEvent = 'parse' | 'step' | 'run' | 'stop';
@@ -87,9 +89,12 @@ export interface VimboFsm {
 }
 
 export function createInterpreter(code: string, initApi: InitApi): Interpreter {
-  const interpreter = new Interpreter(code, initApi);
-  // The default runs regular expressions in a worker and leaves a Step spinning.
-  interpreter.REGEXP_MODE = REGEXP_NATIVE;
+  const interpreter = new Interpreter(code, (made, scope) => {
+    // Also runs regular expressions natively: in a worker they would leave a Step spinning.
+    boundSandbox(made);
+    made.POLYFILL_TIMEOUT = POLYFILL_SLICE_MS;
+    initApi(made, scope);
+  });
   return interpreter;
 }
 
@@ -171,7 +176,8 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
   };
 
   const continueStep = (): void => {
-    for (let n = 0; n < STEP_SLICE_STEPS; n++) {
+    const sliceEnd = timers.now() + STEP_SLICE_MS;
+    for (let n = 0; n < STEP_SLICE_STEPS && timers.now() < sliceEnd; n++) {
       if (!advance()) return;
       if (highlightPause) {
         highlightPause = false;
