@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { createInlineEditor, createLink, sha1Hex, type NamingClient } from '../src/link';
+import type { LinkReports } from '../src/contracts/link-reports';
+import { createLink, sha1Hex, type NamingClient } from '../src/link';
 import { SimulatedCentral } from '../src/platform/ble/simulated-central';
 import type { Timers } from '../src/platform/types';
 
@@ -21,8 +22,21 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function writerRate(): Promise<number> {
-  // The writer needs no page: a document without the dialog's elements will do.
-  const document = { getElementById: () => null } as unknown as Document;
+  // The writer needs no page: nothing reacts to the link's reports.
+  const ignore = (): void => undefined;
+  const reports: LinkReports = {
+    started: ignore,
+    deviceReady: ignore,
+    refreshing: ignore,
+    listCleared: ignore,
+    boxFound: ignore,
+    boxIdentified: ignore,
+    boxNamed: ignore,
+    cycleDone: ignore,
+    connected: ignore,
+    disconnected: ignore,
+    versionKnown: ignore,
+  };
   const timers: Timers = {
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
@@ -48,17 +62,16 @@ async function writerRate(): Promise<number> {
       device: { language: () => 'en', userAgent: () => 'bench', platform: () => 'bench' },
       ble: central,
     },
-    document,
     RQ5App: { version: '0' },
-    getMsg: () => ({}),
+    MSG: {},
     gauges: { gDis: null, gLux: null, gMic: null, gVR: null, gBtn1: null, gBtn2: null, gMotor: [], gKnobRaw: null, gKnobCalib: null },
     knobCalibration: { knobCalibMin: 0, knobCalibMax: 255, currentRawKnobMin: 128, currentRawKnobMax: 128 },
     sensorValue: { distance: 0, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 },
-    pageHelpers: { updateLabel: () => undefined, heartbeat: () => undefined },
+    reports,
+    reportSink: { firmwareReported: ignore, isCalibrationShown: () => false, calibrationReadout: ignore },
     logger: () => undefined,
     sha1: sha1Hex,
     naming,
-    inlineEditor: createInlineEditor(document),
     log: () => undefined,
   });
   link.app.initialize();

@@ -1,13 +1,11 @@
 // Connecting the box the user chose, its notifications, and the link's one failure handler.
 import { describeReason } from './describe';
-import { hideModal } from '../shell/modal';
-import { setText } from './dom';
 import { bytesToHexStr } from '../protocol/hex';
 import { rq5Service } from '../protocol/ble-service';
 import type { Connection, LinkContext } from './types';
 
 export interface ConnectionOperations {
-  connect(event: Event): void;
+  connect(deviceId: string): void;
   onData(bytes: ArrayBuffer): void;
   rq5Disconnected(): void;
   onError(reason: unknown): void;
@@ -31,7 +29,7 @@ export function createConnection(ctx: LinkContext): ConnectionOperations {
     };
 
   function rq5Disconnected(): void {
-    setText(ctx.element('rq5IdHash'), '');
+    ctx.deps.reports.disconnected();
   }
 
   function onError(reason: unknown): void {
@@ -61,17 +59,14 @@ export function createConnection(ctx: LinkContext): ConnectionOperations {
       whileCurrent(attempt, onError),
     );
     state.gDeviceId = attempt.id;
-    hideModal(ctx.element('modalDeviceList'));
-    setText(ctx.element('rq5IdHash'), shownBoxId(ctx, attempt.id));
+    ctx.deps.reports.connected(shownBoxId(ctx, attempt.id));
   }
 
   function connectRq5(attempt: Connection): void {
     ble.connect(attempt.id, () => onConnected(attempt), whileCurrent(attempt, onError));
   }
 
-  function connect(event: Event): void {
-    const button = (event.currentTarget ?? event.target) as HTMLElement | null;
-    const deviceId = button?.dataset?.deviceId;
+  function connect(deviceId: string): void {
     if (!deviceId) return;
     // One connection at a time: clicks while a box is being connected do nothing.
     if (state.connection && !state.connection.established) return;

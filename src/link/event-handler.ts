@@ -1,7 +1,6 @@
 // Routes decoded reports to the gauges, the sensor snapshot and the header labels.
 import type { RQ5EventHandler, RQ5EventValue } from '../protocol/types';
 import type { Gauge, KnobCalibration } from '../contracts/gauges';
-import { isModalShown } from '../shell/modal';
 import type { LinkContext } from './types';
 
 function asNumber(value: RQ5EventValue): number {
@@ -35,33 +34,21 @@ export function calibrationReadoutLines(calibration: KnobCalibration): string[] 
   ];
 }
 
-/** Fills the element with the lines as text, a line-break element between them. */
-function showLines(element: HTMLElement, lines: string[]): void {
-  const document = element.ownerDocument;
-  const nodes: Node[] = [];
-  lines.forEach((line, index) => {
-    if (index > 0) nodes.push(document.createElement('br'));
-    nodes.push(document.createTextNode(line));
-  });
-  element.replaceChildren(...nodes);
-}
-
 export function createEventHandler(ctx: LinkContext): RQ5EventHandler {
-  const { gauges, sensorValue, knobCalibration, pageHelpers, logger } = ctx.deps;
+  const { gauges, sensorValue, knobCalibration, reportSink, logger } = ctx.deps;
 
   function onKnob(raw: number): void {
     const calibrated = calibrateKnob(raw, knobCalibration);
     sensorValue.vr = calibrated;
     refresh(gauges.gVR, calibrated);
-    if (!isModalShown(ctx.element('modalKnobCalibration'))) return;
+    if (!reportSink.isCalibrationShown()) return;
     refresh(gauges.gKnobRaw, raw);
     refresh(gauges.gKnobCalib, calibrated);
     if (raw < knobCalibration.currentRawKnobMin) knobCalibration.currentRawKnobMin = raw;
     if (raw > knobCalibration.currentRawKnobMax) knobCalibration.currentRawKnobMax = raw;
     const lines = calibrationReadoutLines(knobCalibration);
     ctx.log(lines.join('<br>'));
-    const readout = ctx.element('knobValues');
-    if (readout) showLines(readout, lines);
+    reportSink.calibrationReadout(lines);
   }
 
   return (name, value) => {
@@ -69,8 +56,7 @@ export function createEventHandler(ctx: LinkContext): RQ5EventHandler {
     switch (name) {
       case 'firmware':
         logger('info', 'rq5 firmware version: ' + value);
-        pageHelpers.updateLabel('fwVersion', String(value));
-        pageHelpers.heartbeat('rq5Heartbeat');
+        reportSink.firmwareReported(String(value));
         break;
       case 'distance':
         sensorValue.distance = asNumber(value);

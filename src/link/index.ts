@@ -2,7 +2,6 @@
 export { createLink, type Link, type LinkApp } from './link';
 export type { LinkDeps, LinkLog } from './types';
 export { createNamingClient, type NamingClient, type NamingClientOptions, type FetchLike } from './naming-client';
-export { createInlineEditor, type InlineEditor, type InlineEditorMode } from './inline-editor';
 export { sha1Hex } from './sha1';
 export { bytesToHexStr, hexStrToBytes, getHexStr } from '../protocol/hex';
 export { isWebview } from './webview';

@@ -1,14 +1,13 @@
-// The Bluetooth link: joins the codec instance to one control box and to the page.
+// The Bluetooth link: joins the codec instance to one control box, and reports
+// what happens to the page, which reacts.
 import { RQ5Parser } from '../protocol/rq5parser';
 import type { RQ5EventHandler } from '../protocol/types';
 import type { DeviceInfoRecord } from '../platform/types';
 import { createConnection } from './connection';
-import { showModal } from '../shell/modal';
 import { createEventHandler } from './event-handler';
 import { bytesToHexStr, getHexStr, hexStrToBytes } from '../protocol/hex';
 import { JobQueue } from './job-queue';
 import { createPacketWriter } from './packet-writer';
-import { onPress } from './press';
 import { createScanCycle } from './scan-cycle';
 import { rq5Service, type Rq5ServiceRecord } from '../protocol/ble-service';
 import type { LinkContext, LinkDeps, LinkState } from './types';
@@ -21,6 +20,7 @@ export interface LinkApp {
   scan(): void;
   refreshDeviceList(): void;
   onDiscoverDevice(device: { id: string; name?: string; rssi: number }): void;
+  /** A click on a box's connect button, which carries the box's id. */
   connect(event: Event): void;
   onData(bytes: ArrayBuffer): void;
   rq5Disconnected(): void;
@@ -64,7 +64,6 @@ export function createLink(deps: LinkDeps): Link {
     log: deps.log,
     isAndroid: () => framework.platformId().toLowerCase() === 'android',
     elapsed: () => deps.platform.timers.now() - state.t0,
-    element: (id) => deps.document.getElementById(id),
   };
   const connection = createConnection(ctx);
   const cycle = createScanCycle(ctx, connection);
@@ -78,7 +77,7 @@ export function createLink(deps: LinkDeps): Link {
       deps.log('Location Permission dialog pop-up');
       return true;
     }
-    const text = (deps.getMsg().permissionWarning ?? '') + (deps.RQ5App.privacyPolicyUrl ?? '');
+    const text = (deps.MSG.permissionWarning ?? '') + (deps.RQ5App.privacyPolicyUrl ?? '');
     if (dialogs.confirm(text)) {
       deps.log('Permission Warning: Ok.');
       return true;
@@ -93,7 +92,7 @@ export function createLink(deps: LinkDeps): Link {
     const compose = (): void => {
       if (versionNumber === undefined || buildCode === undefined) return;
       deps.RQ5App.version = versionNumber + '-' + buildCode;
-      deps.pageHelpers.updateLabel('appVersion', deps.RQ5App.version);
+      deps.reports.versionKnown(deps.RQ5App.version);
     };
     framework.getVersionNumber((value) => {
       versionNumber = String(value);
@@ -114,19 +113,25 @@ export function createLink(deps: LinkDeps): Link {
     },
     bindEvents() {
       framework.onDeviceReady((info) => app.onDeviceReady(info));
-      for (const id of ['refreshButton', 'btnSelectControlBox']) onPress(ctx.element(id), () => app.refreshDeviceList());
+      deps.reports.started({
+        refreshDeviceList: () => app.refreshDeviceList(),
+        connect: connection.connect,
+        rename: (digest, name) => deps.naming.setName(digest, name),
+      });
     },
     onDeviceReady(info) {
       state.deviceInfo = info ?? null;
       app.refreshDeviceList();
-      deps.inlineEditor.setDefaultMode('inline');
+      deps.reports.deviceReady();
       showVersionWhenKnown();
-      showModal(ctx.element('modalDeviceList'));
     },
     scan: cycle.scan,
     refreshDeviceList: cycle.refreshDeviceList,
     onDiscoverDevice: cycle.onDiscoverDevice,
-    connect: connection.connect,
+    connect: (event) => {
+      const button = (event.currentTarget ?? event.target) as HTMLElement | null;
+      connection.connect(button?.dataset?.deviceId ?? '');
+    },
     onData: connection.onData,
     rq5Disconnected: connection.rq5Disconnected,
     onError: connection.onError,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_NAME_LENGTH } from '../../tools/naming-service';
-import { MAX_BOX_NAME_LENGTH, createNamingClient, isAcceptableBoxName, type FetchLike } from './naming-client';
+import { MAX_BOX_NAME_LENGTH, isAcceptableBoxName } from '../contracts/box-name';
+import { createNamingClient, type FetchLike } from './naming-client';
 
 function recordingFetch(reply: () => Promise<{ ok: boolean; json(): Promise<unknown> }>) {
   const urls: string[] = [];

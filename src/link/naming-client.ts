@@ -8,14 +8,6 @@ export interface NamingClient {
   setName(rq5sha: string, name: string): Promise<boolean>;
 }
 
-/** The longest name the naming service takes. */
-export const MAX_BOX_NAME_LENGTH = 64;
-
-/** A box needs a name that shows (a blank one leaves nothing to tap) and that the service takes. */
-export function isAcceptableBoxName(name: string): boolean {
-  return name.trim() !== '' && name.length <= MAX_BOX_NAME_LENGTH;
-}
-
 export type FetchLike = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 
 export interface NamingClientOptions {

@@ -1,9 +1,6 @@
 // A scan cycle: refresh, scan, one row and one signature job per box, then the final job.
 import type { BleDevice } from '../platform/types';
 import { describeReason } from './describe';
-import { appendDeviceRow, clearDeviceList, enableConnectButtons } from './device-table';
-import { showModal } from '../shell/modal';
-import { setDisabled } from './dom';
 import type { ConnectionOperations } from './connection';
 import { shownBoxId } from './connection';
 import type { QueueJob } from './job-queue';
@@ -29,7 +26,7 @@ export function isRq5Name(name: string | undefined): boolean {
 }
 
 export function createScanCycle(ctx: LinkContext, connection: ConnectionOperations): ScanOperations {
-  const { platform, document } = ctx.deps;
+  const { platform, reports } = ctx.deps;
   const { ble, timers } = platform;
   const { state, log, gBleQueue } = ctx;
 
@@ -47,8 +44,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     return {
       name: 'final job',
       run(done) {
-        setDisabled(ctx.element('refreshButton'), false);
-        enableConnectButtons(document);
+        reports.cycleDone();
         log('all scanning and sig-query done, time lapsed: ' + ctx.elapsed());
         done();
       },
@@ -68,14 +64,9 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     log('discovered device id= ' + device.id + ' name= ' + device.name);
     if (ctx.isAndroid() && !isRq5Name(device.name)) return;
     log('found RQ5. prepare device list table');
-    const row = appendDeviceRow(document, {
-      deviceId: device.id,
-      rssi: device.rssi,
-      idText: shownBoxId(ctx, device.id),
-      onConnect: connection.connect,
-    });
+    reports.boxFound({ deviceId: device.id, rssi: device.rssi, shownId: shownBoxId(ctx, device.id) });
     log('try to use hashed rq5 signature to query name');
-    gBleQueue.add(createSignatureJob(ctx, device.id, row, state.cycle));
+    gBleQueue.add(createSignatureJob(ctx, device.id, state.cycle));
   }
 
   function scan(): void {
@@ -84,7 +75,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     log('start scanning when remaining queue content: ' + gBleQueue.list().join(', '));
     gBleQueue.clear();
     gBleQueue.stop = true;
-    clearDeviceList(document);
+    reports.listCleared();
     log('actually start to scan');
     const report = (device: BleDevice): void => {
       if (cycle === state.cycle) onDiscoverDevice(device);
@@ -104,9 +95,8 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     endCycle();
     const cycle = state.cycle;
     state.t0 = timers.now();
-    showModal(ctx.element('modalDeviceList'));
     log('start refreshDeviceList');
-    setDisabled(ctx.element('refreshButton'), true);
+    reports.refreshing();
     const connectedId = state.gDeviceId;
     if (connectedId === undefined) {
       // A box whose link was lost still shows in the header until now.

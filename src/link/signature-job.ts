@@ -7,9 +7,7 @@ import { SIGNATURE_QUERY_PACKET } from '../protocol/command-packets';
 import { bytesToHexStr, hexStrToBytes } from '../protocol/hex';
 import { isSignatureReply, signatureOf } from '../protocol/signature-reply';
 import { describeReason } from './describe';
-import type { DeviceRow } from './device-table';
 import type { QueueJob } from './job-queue';
-import { queryRq5Name } from './name-lookup';
 import type { LinkContext } from './types';
 
 /** The box needs a moment after the subscription before it can answer. */
@@ -19,7 +17,7 @@ export const SIGNATURE_LIMIT_MS = 10000;
 
 type Phase = 'waiting' | 'running' | 'ending' | 'done';
 
-export function createSignatureJob(ctx: LinkContext, deviceId: string, row: DeviceRow, cycle: number): QueueJob {
+export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: number): QueueJob {
   const { ble, timers } = ctx.deps.platform;
   const { log } = ctx;
   const { serviceUUID, rxCharacteristic, txCharacteristic } = rq5Service;
@@ -115,8 +113,11 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, row: Devi
         (reason) => log('sig query disconnect err: ' + describeReason(reason)),
       );
       const digest = ctx.deps.sha1(signatureOf(strPacket));
-      row.hashCell.textContent = digest.slice(0, 6);
-      queryRq5Name(ctx, digest, row.nameCell, () => ctx.state.cycle === cycle);
+      ctx.deps.reports.boxIdentified(deviceId, digest);
+      // A name that arrives after its scan cycle changes nothing.
+      void ctx.deps.naming.getName(digest).then((name) => {
+        if (name !== undefined && ctx.state.cycle === cycle) ctx.deps.reports.boxNamed(deviceId, digest, name);
+      });
     } else if (ctx.elapsed() > SIGNATURE_LIMIT_MS) {
       giveUp();
     }

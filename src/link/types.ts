@@ -4,9 +4,9 @@ import type { DeviceInfoRecord, Platform, TimerHandle } from '../platform/types'
 import type { RQ5AppRecord } from '../contracts/app-record';
 import type { Gauges, KnobCalibration } from '../contracts/gauges';
 import type { MessageCatalogue } from '../contracts/language';
-import type { PageHelpers, ShellLogger } from '../contracts/page-helpers';
+import type { LinkReports, ReportSink } from '../contracts/link-reports';
+import type { ShellLogger } from '../contracts/page-helpers';
 import type { SensorValue } from '../contracts/sensor-value';
-import type { InlineEditor } from './inline-editor';
 import type { JobQueue } from './job-queue';
 import type { NamingClient } from './naming-client';
 
@@ -15,21 +15,22 @@ export type LinkLog = (line: string) => void;
 
 export interface LinkDeps {
   platform: Pick<Platform, 'framework' | 'dialogs' | 'timers' | 'device' | 'ble'>;
-  document: Document;
   /** The app record; the link reads `privacyPolicyUrl` and writes `version`. */
   RQ5App: Pick<RQ5AppRecord, 'privacyPolicyUrl' | 'version'>;
-  /** The interface texts of the chosen language, read when needed. */
-  getMsg(): MessageCatalogue;
+  /** The interface texts of the chosen language (the permission warning). */
+  MSG: MessageCatalogue;
   /** The gauge handles; read at each report, so they may be created after the link. */
   gauges: Gauges;
   knobCalibration: KnobCalibration;
   sensorValue: SensorValue;
-  pageHelpers: PageHelpers;
+  /** What the scan cycle and the connection do, for the device dialog. */
+  reports: LinkReports;
+  /** What the reports show besides gauges and sensor values. */
+  reportSink: ReportSink;
   logger: ShellLogger;
   /** SHA-1 of a text as 40 lower-case hex digits. */
   sha1(text: string): string;
   naming: NamingClient;
-  inlineEditor: InlineEditor;
   log: LinkLog;
 }
 
@@ -63,5 +64,4 @@ export interface LinkContext {
   isAndroid(): boolean;
   /** Milliseconds since the latest refresh began. */
   elapsed(): number;
-  element(id: string): HTMLElement | null;
 }

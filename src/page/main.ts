@@ -11,11 +11,13 @@ import {
 } from '../blocks';
 import { createExecution } from '../execution/execution';
 import { lessonsForEdition } from '../lessons/lessons-for-edition';
-import { createInlineEditor, createLink, createNamingClient, sha1Hex } from '../link';
+import { createLink, createNamingClient, sha1Hex } from '../link';
 import { RQ5PacketParser, RQ5Parser, getHexStr, getPacketStr } from '../protocol/rq5parser';
 import { branding } from '../shell/branding';
 import { buildSettings } from '../shell/build-settings';
 import { createDemoMenu } from '../shell/demo-menu';
+import { createDeviceDialog } from '../shell/device-dialog/device-dialog';
+import { createInlineEditor } from '../shell/device-dialog/inline-editor';
 import { vimboTopLogoFor } from '../shell/edition-media';
 import { createGaugeHandles, initGauges } from '../shell/gauges';
 import { createHostFunctions, startFirmwarePoll } from '../shell/host-functions';
@@ -27,6 +29,7 @@ import { bindKnobGaugeOpensCalibration, bindModalCloseMarks } from '../shell/mod
 import { INTERFACE_TEXTS } from '../shell/msg_rq5';
 import { createDecodeRQ5Packet } from '../shell/native-entry';
 import { createPageHelpers } from '../shell/page-helpers';
+import { createReportView } from '../shell/report-view';
 import { createRQ5App } from '../shell/rq5-app';
 import { createSensorValue } from '../shell/sensor-value';
 import { createUserCodeManager } from '../shell/usercode';
@@ -99,17 +102,16 @@ export function startApp(win: Window): void {
   const pageHelpers = createPageHelpers(doc, log);
   const link = createLink({
     platform,
-    document: doc,
     RQ5App,
-    getMsg: () => MSG,
+    MSG,
     gauges,
     knobCalibration,
     sensorValue,
-    pageHelpers,
+    reports: createDeviceDialog({ document: doc, inlineEditor: createInlineEditor(doc), pageHelpers }),
+    reportSink: createReportView(doc, pageHelpers),
     logger,
     sha1: sha1Hex,
     naming: createNamingClient({ baseUrl: buildSettings.namingServiceUrl, fetch: (url) => win.fetch(url) }),
-    inlineEditor: createInlineEditor(doc),
     log,
   });
   const rq5parser = link.rq5parser;

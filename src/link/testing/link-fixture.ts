@@ -1,9 +1,14 @@
-// Builds a fresh link on a small device-dialog page, with recording fakes.
+// Builds a fresh link on a small device-dialog page, with recording fakes. The
+// link reports to the shell's own device dialog and report view, so the tests
+// see what the user sees.
 import { vi } from 'vitest';
 import type { DeviceInfoRecord, WebViewFramework } from '../../platform/types';
 import type { Gauge, Gauges, KnobCalibration } from '../../contracts/gauges';
 import type { SensorValue } from '../../contracts/sensor-value';
-import { createInlineEditor } from '../inline-editor';
+import type { PageHelpers } from '../../contracts/page-helpers';
+import { createDeviceDialog } from '../../shell/device-dialog/device-dialog';
+import { createInlineEditor } from '../../shell/device-dialog/inline-editor';
+import { createReportView } from '../../shell/report-view';
 import { createLink, type Link } from '../link';
 import type { NamingClient } from '../naming-client';
 import { sha1Hex } from '../sha1';
@@ -104,6 +109,14 @@ export function buildLink(options: FixtureOptions = {}) {
   const RQ5App: LinkDeps['RQ5App'] = { version: '0.9.1', privacyPolicyUrl: options.privacyPolicyUrl };
   const naming = new FakeNaming();
   const inlineEditor = createInlineEditor(document);
+  const pageHelpers: PageHelpers = {
+    updateLabel: (id, str) => {
+      labels.push([id, str]);
+      const element = document.getElementById(id);
+      if (element && str !== undefined) element.textContent = str;
+    },
+    heartbeat: (id) => void heartbeats.push(id),
+  };
   const deps: LinkDeps = {
     platform: {
       framework,
@@ -129,24 +142,16 @@ export function buildLink(options: FixtureOptions = {}) {
       },
       ble: central,
     },
-    document,
     RQ5App,
-    getMsg: () => ({ permissionWarning: 'Location is needed. More details at ' }),
+    MSG: { permissionWarning: 'Location is needed. More details at ' },
     gauges,
     knobCalibration,
     sensorValue,
-    pageHelpers: {
-      updateLabel: (id, str) => {
-        labels.push([id, str]);
-        const element = document.getElementById(id);
-        if (element && str !== undefined) element.textContent = str;
-      },
-      heartbeat: (id) => void heartbeats.push(id),
-    },
+    reports: createDeviceDialog({ document, inlineEditor, pageHelpers }),
+    reportSink: createReportView(document, pageHelpers),
     logger: (type, msg) => void loggerCalls.push([type, msg]),
     sha1: sha1Hex,
     naming,
-    inlineEditor,
     log: (line) => void logs.push(line),
   };
   const link: Link = createLink(deps);
