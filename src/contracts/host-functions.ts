@@ -15,6 +15,3 @@ export interface ActuatorHostFunctions {
 
 /** The codec's command builders that the host functions and the firmware poll call (same arguments). */
 export type RQ5CommandBuilders = Omit<ActuatorHostFunctions, 'enableDistance' | 'disableDistance'>;
-
-/** Gives the codec instance once the link has made it, null before. */
-export type RQ5ParserSource = () => RQ5CommandBuilders | null;

@@ -48,7 +48,7 @@ function button(doc: Document, id: string): HTMLButtonElement {
 export function startApp(win: Window): void {
   const doc = win.document;
 
-  // 2. The web-view framework and the Bluetooth central (the phone's, or the simulated boxes).
+  // The web-view framework and the Bluetooth central: the phone's, or the simulated boxes.
   let rq5Simulator: unknown;
   const platform = createPlatform(win, {
     ble: (timers) => {
@@ -60,13 +60,11 @@ export function startApp(win: Window): void {
     buildCode: buildSettings.buildCode,
   });
 
-  // 4-6. The block editor with the standard and RQ5 blocks and generators; the
-  // blocks read the block logo when they are made, after the edition step below.
-  const blockLogo = { vimboTopLogo: undefined as string | undefined };
-  registerRq5Blocks({ vimboTopLogo: () => blockLogo.vimboTopLogo });
+  // The block editor with the standard and RQ5 blocks; each RQ5 block shows the edition's logo.
+  registerRq5Blocks({ vimboTopLogo: vimboTopLogoFor(branding.brand) });
   registerRq5Generators();
 
-  // 9. The shell: calibration, logger, the app record and the language's two catalogues.
+  // The shell: calibration, the app record and the chosen language's two catalogues.
   if (platform.device.hasIosMessageBridge?.() === true) log('found webview interface to iOS');
   const gauges = createGaugeHandles();
   const knobCalibration = readKnobCalibration(platform.localStorage);
@@ -83,21 +81,8 @@ export function startApp(win: Window): void {
   });
   const MSG = INTERFACE_TEXTS[RQ5App.LANG];
   loadBlockTexts(RQ5App.LANG, { helpHost: buildSettings.helpHost });
-  // The shell's load step is bound before the link's, so it runs first.
-  win.addEventListener(
-    'load',
-    createLoadStep({
-      document: doc,
-      RQ5App,
-      initGauges: () => initGauges(gauges, doc, MSG, createJustGage),
-      workspace,
-      sessionStorage: platform.sessionStorage,
-      log,
-    }),
-  );
 
-  // 11. The link, which makes the codec instance `rq5parser`; it reads the
-  // sensor snapshot and the page helpers that the page's second script owns.
+  // The link, which makes the codec instance `rq5parser` and reports to the device dialog.
   const sensorValue = createSensorValue();
   const pageHelpers = createPageHelpers(doc, log);
   const link = createLink({
@@ -114,18 +99,12 @@ export function startApp(win: Window): void {
     naming: createNamingClient({ baseUrl: buildSettings.namingServiceUrl, fetch: (url) => win.fetch(url) }),
     log,
   });
-  const rq5parser = link.rq5parser;
-  const decodeRQ5Packet = createDecodeRQ5Packet(() => rq5parser);
-  const host = createHostFunctions({ rq5parser: () => rq5parser, gauges });
+  const { rq5parser } = link;
+  const host = createHostFunctions({ rq5parser, gauges });
   startFirmwarePoll(host, platform.timers);
-  win.addEventListener('load', () => link.app.initialize());
 
-  // 12. The block logo by edition.
-  blockLogo.vimboTopLogo = vimboTopLogoFor(RQ5App.brand);
-  // The edition written in as text: the build carries only its own lessons.
+  // The edition is written in as text, so the build carries only its own lessons.
   const pavraLessons = lessonsForEdition(import.meta.env.RQ5_EDITION);
-
-  // 15-16. The saved-program store and the execution machine (in IDLE).
   const getWorkspace = () => holder.workspace;
   const userCodeManager = createUserCodeManager({
     storage: platform.localStorage,
@@ -151,8 +130,7 @@ export function startApp(win: Window): void {
     log: consoleLog,
   });
 
-  // 20. The page's second script: its own bindings, then the demo menu, the
-  // saved-program store and the calibration buttons.
+  // The page's own controls, the demo menu, the saved programs and the calibration buttons.
   bindModalCloseMarks(doc);
   bindKnobGaugeOpensCalibration(doc);
   const actions: [string, () => void][] = [
@@ -168,12 +146,28 @@ export function startApp(win: Window): void {
   userCodeManager.init();
   bindKnobCalibrationButtons(doc, knobCalibration, platform.localStorage, log);
 
+  const loadStep = createLoadStep({
+    document: doc,
+    RQ5App,
+    initGauges: () => initGauges(gauges, doc, MSG, createJustGage),
+    workspace,
+    sessionStorage: platform.sessionStorage,
+    log,
+  });
+  win.addEventListener('load', () => {
+    // The page first: texts, logo, gauges and the workspace, with the blocks kept
+    // across a language switch. Only then the link, whose permission confirm and
+    // device dialog come over a finished page, and whose reports find the gauges.
+    loadStep();
+    link.app.initialize();
+  });
+
   exposePageGlobals(win, {
     RQ5Parser,
     RQ5PacketParser,
     getHexStr,
     getPacketStr,
-    decodeRQ5Packet,
+    decodeRQ5Packet: createDecodeRQ5Packet(rq5parser),
     rq5Simulator,
   });
 }

@@ -30,10 +30,10 @@ function fakeGauges(calls: Call[]): Gauges {
   return { ...createGaugeHandles(), gMotor: [0, 1, 2, 3].map((i) => gauge(`gMotor${i}`)) };
 }
 
-function setUp(withCodec = true) {
+function setUp() {
   const calls: Call[] = [];
   const codec = fakeCodec(calls);
-  const host = createHostFunctions({ rq5parser: () => (withCodec ? codec : null), gauges: fakeGauges(calls) });
+  const host = createHostFunctions({ rq5parser: codec, gauges: fakeGauges(calls) });
   return { calls, host };
 }
 
@@ -77,12 +77,6 @@ describe('motor host functions', () => {
       ['gMotor3', 0],
     ]);
   });
-
-  it('still move the gauges before the codec exists', () => {
-    const { calls, host } = setUp(false);
-    host.setMotor(1, 255);
-    expect(calls).toEqual([['gMotor1', 360]]);
-  });
 });
 
 describe('LED, buzzer and distance host functions', () => {
@@ -113,19 +107,17 @@ describe('firmware poll', () => {
     now: () => Date.now(),
   };
 
-  it('queries the firmware every 3000 ms from the start, and a tick before the codec exists sends nothing', () => {
+  it('queries the firmware every 3000 ms from the start', () => {
     const calls: Call[] = [];
-    let codec: RQ5CommandBuilders | null = null;
-    const host = createHostFunctions({ rq5parser: () => codec, gauges: fakeGauges(calls) });
+    const host = createHostFunctions({ rq5parser: fakeCodec(calls), gauges: fakeGauges(calls) });
     const checkFirmware = startFirmwarePoll(host, timers);
     expect(checkFirmware).toBeDefined();
 
     vi.advanceTimersByTime(FIRMWARE_POLL_MS - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual([]); // first tick: no codec yet
-    codec = fakeCodec(calls);
-    vi.advanceTimersByTime(FIRMWARE_POLL_MS * 3);
+    expect(calls).toEqual([['queryFirmware']]);
+    vi.advanceTimersByTime(FIRMWARE_POLL_MS * 2);
     expect(calls).toEqual([['queryFirmware'], ['queryFirmware'], ['queryFirmware']]);
   });
 });

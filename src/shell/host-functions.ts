@@ -3,7 +3,7 @@
 // connected the writer drops the packets and the gauges move all the same.
 import type { Timers, TimerHandle } from '../platform/types';
 import type { Gauges } from '../contracts/gauges';
-import type { ActuatorHostFunctions, RQ5ParserSource } from '../contracts/host-functions';
+import type { ActuatorHostFunctions, RQ5CommandBuilders } from '../contracts/host-functions';
 
 /** The box is asked for its firmware this often; each answer flashes the heartbeat. */
 export const FIRMWARE_POLL_MS = 3000;
@@ -16,7 +16,8 @@ export function motorGaugeValue(speed: number): number {
 }
 
 export interface HostFunctionDeps {
-  rq5parser: RQ5ParserSource;
+  /** The link's codec instance. */
+  rq5parser: RQ5CommandBuilders;
   gauges: Gauges;
 }
 
@@ -31,32 +32,32 @@ export function createHostFunctions(deps: HostFunctionDeps): ActuatorHostFunctio
 
   return {
     setMotor(motorId, speed) {
-      rq5parser()?.setMotor(motorId, speed);
+      rq5parser.setMotor(motorId, speed);
       moveMotorGauge(motorId, speed);
     },
     set2Motors(motorId1, speed1, motorId2, speed2) {
-      rq5parser()?.set2Motors(motorId1, speed1, motorId2, speed2);
+      rq5parser.set2Motors(motorId1, speed1, motorId2, speed2);
       moveMotorGauge(motorId1, speed1);
       moveMotorGauge(motorId2, speed2);
     },
     setAllMotors(speed1, speed2, speed3, speed4) {
-      rq5parser()?.setAllMotors(speed1, speed2, speed3, speed4);
+      rq5parser.setAllMotors(speed1, speed2, speed3, speed4);
       [speed1, speed2, speed3, speed4].forEach((speed, motorId) => moveMotorGauge(motorId, speed));
     },
     setLed(port, freq) {
-      rq5parser()?.setLed(port, freq);
+      rq5parser.setLed(port, freq);
     },
     setBuzzer(freq, time) {
-      rq5parser()?.setBuzzer(freq, time);
+      rq5parser.setBuzzer(freq, time);
     },
     playBuzzerDemo() {
-      rq5parser()?.playBuzzerDemo();
+      rq5parser.playBuzzerDemo();
     },
     // The distance switch sends nothing: the box has no command for it.
     enableDistance() {},
     disableDistance() {},
     queryFirmware() {
-      rq5parser()?.queryFirmware();
+      rq5parser.queryFirmware();
     },
   };
 }

@@ -7,9 +7,6 @@ export interface ReportReceiver<C> {
  * `decodeRQ5Packet` for a native host that delivers reports itself: hands one
  * report, as packet hex text, to the link's codec instance.
  */
-export function createDecodeRQ5Packet<C extends ReportReceiver<C>>(receiver: () => C | undefined): (strPacket: string) => void {
-  return (strPacket) => {
-    const codec = receiver();
-    codec?.receiveStrPacket(codec, strPacket);
-  };
+export function createDecodeRQ5Packet<C extends ReportReceiver<C>>(codec: C): (strPacket: string) => void {
+  return (strPacket) => codec.receiveStrPacket(codec, strPacket);
 }
