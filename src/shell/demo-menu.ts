@@ -1,5 +1,6 @@
 import type { Lesson } from '../lessons/types';
 import { replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+import { setPageText } from './page-text';
 
 /** Language whose title stands in where a lesson has none in the page's language. */
 export const FALLBACK_TITLE_LANGUAGE = 'en';
@@ -61,7 +62,7 @@ export function createDemoMenu<W extends ClearableWorkspace>(deps: DemoMenuDeps<
         const title = lessonTitle(lesson, lang);
         lesson.code.forEach((_, codeId) => {
           const option = doc.createElement('option');
-          option.textContent = lesson.code.length > 1 ? title + ' ' + (codeId + 1) : title;
+          setPageText(option, lesson.code.length > 1 ? title + ' ' + (codeId + 1) : title);
           option.value = demoEntryValue(lessonId, codeId);
           target.append(option);
         });

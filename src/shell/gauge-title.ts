@@ -1,5 +1,6 @@
 // A dial's title must fit its width: a long one (the French calibration titles) is
 // broken into two lines at a blank, and shrunk only as far as it still needs.
+import { setPageText } from './page-text';
 
 /** Width of a text at a font size, in the units of that size. */
 export type TextWidth = (text: string, fontSize: number) => number;
@@ -59,7 +60,7 @@ export function applyTitleLayout(text: SVGTextElement, layout: TitleLayout): voi
     span.setAttribute('x', x);
     span.setAttribute('dy', String(i === 0 ? first - baseline : lineHeight));
     // Keep the blank at the break so the title reads the same as text.
-    span.textContent = i < layout.lines.length - 1 ? line + ' ' : line;
+    setPageText(span, i < layout.lines.length - 1 ? line + ' ' : line);
     text.append(span);
   });
 }

@@ -1,4 +1,5 @@
 import type { PageHelpers } from '../contracts/page-helpers';
+import { setPageText } from './page-text';
 
 /** `updateLabel` and `heartbeat` over one document. */
 export function createPageHelpers(doc: Document, log: (line: string) => void): PageHelpers {
@@ -6,7 +7,7 @@ export function createPageHelpers(doc: Document, log: (line: string) => void): P
     updateLabel(labelId, str) {
       if (str === undefined) return;
       const element = doc.getElementById(labelId);
-      if (element !== null) element.textContent = String(str);
+      setPageText(element, String(str));
     },
     heartbeat(svgName) {
       log('beating');

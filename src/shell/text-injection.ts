@@ -1,5 +1,6 @@
 import { languageMenuEntries } from './language';
 import type { LanguageCode, MessageCatalogue } from '../contracts/language';
+import { setPageText } from './page-text';
 
 /** Page elements whose text is the interface text of their own id. */
 export const CAPTION_IDS = [
@@ -38,14 +39,14 @@ export const CATEGORY_IDS = [
 export function injectInterfaceTexts(doc: Document, MSG: MessageCatalogue): void {
   for (const id of CAPTION_IDS) {
     const element = doc.getElementById(id);
-    if (element !== null) element.textContent = MSG[id];
+    setPageText(element, MSG[id]);
   }
   const toolbox = doc.getElementById('toolbox');
   for (const id of CATEGORY_IDS) {
     toolbox?.querySelector(`category[id="${id}"]`)?.setAttribute('name', MSG[id]);
   }
-  for (const element of doc.querySelectorAll('.textVar')) element.textContent = MSG.textVariable;
-  for (const element of doc.querySelectorAll('.listVar')) element.textContent = MSG.listVariable;
+  for (const element of doc.querySelectorAll('.textVar')) setPageText(element, MSG.textVariable);
+  for (const element of doc.querySelectorAll('.listVar')) setPageText(element, MSG.listVariable);
 }
 
 /** Fills the language menu with the five languages, the current one selected. */
@@ -54,7 +55,7 @@ export function fillLanguageMenu(menu: HTMLSelectElement, LANG: LanguageCode, on
   for (const { code, name } of languageMenuEntries()) {
     const option = menu.ownerDocument.createElement('option');
     option.value = code;
-    option.textContent = name;
+    setPageText(option, name);
     option.selected = code === LANG;
     menu.append(option);
   }

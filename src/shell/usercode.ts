@@ -14,6 +14,7 @@ import {
   type UserCodeEntry,
 } from './usercode-records';
 import { readsBack, replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+import { setPageText } from './page-text';
 
 /** The dialog closes a moment after a load so the user sees the chosen entry light up. */
 export const USER_CODE_DIALOG_CLOSE_MS = 300;
@@ -225,11 +226,11 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         item.setAttribute(ENTRY_ID_ATTRIBUTE, entry.id);
         // Isolated, so a name's own direction marks cannot reorder the rest of the entry.
         const name = doc.createElement('bdi');
-        name.textContent = entry.name;
+        setPageText(name, entry.name);
         item.append(name, doc.createTextNode(' by ' + dateText(entry.date) + ' '));
         const remove = doc.createElement('span');
         remove.className = 'removeItem';
-        remove.textContent = REMOVE_MARKER_TEXT;
+        setPageText(remove, REMOVE_MARKER_TEXT);
         remove.style.color = REMOVE_MARKER_COLOUR;
         remove.addEventListener('click', () => manager.delete(entry.id));
         item.append(remove);

@@ -8,6 +8,7 @@ import { hideModal, showModal } from '../modal';
 import { appendDeviceRow, clearDeviceList, enableConnectButtons, type DeviceRow } from './device-table';
 import type { InlineEditor } from './inline-editor';
 import { onPress } from './press';
+import { setPageText } from '../page-text';
 
 export const RENAME_TITLE = 'rename rq5';
 
@@ -31,7 +32,7 @@ export function createDeviceDialog({ document, inlineEditor, pageHelpers }: Devi
   function showName(row: DeviceRow, digest: string, name: string): void {
     const anchor = document.createElement('a');
     anchor.href = '#';
-    anchor.textContent = name;
+    setPageText(anchor, name);
     row.nameCell.append(anchor);
     inlineEditor.attach(anchor, {
       type: 'text',
@@ -70,7 +71,7 @@ export function createDeviceDialog({ document, inlineEditor, pageHelpers }: Devi
     },
     boxIdentified(deviceId, digest) {
       const row = rows.get(deviceId);
-      if (row) row.hashCell.textContent = digest.slice(0, 6);
+      if (row) setPageText(row.hashCell, digest.slice(0, 6));
     },
     boxNamed(deviceId, digest, name) {
       const row = rows.get(deviceId);

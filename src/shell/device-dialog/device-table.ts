@@ -1,4 +1,5 @@
 // Rows of the device dialog's table: name, connect button, signal strength, id, hash.
+import { setPageText } from '../page-text';
 
 export const CONNECT_BUTTON_CLASS = 'btnRq5Connect';
 
@@ -33,7 +34,7 @@ export function appendDeviceRow(document: Document, data: DeviceRowData): Device
   const row = document.createElement('tr');
   const cell = (text = '') => {
     const td = document.createElement('td');
-    td.textContent = text;
+    setPageText(td, text);
     row.append(td);
     return td;
   };
@@ -42,7 +43,7 @@ export function appendDeviceRow(document: Document, data: DeviceRowData): Device
   const connectButton = document.createElement('button');
   connectButton.type = 'button';
   connectButton.className = CONNECT_BUTTON_CLASS;
-  connectButton.textContent = 'connect';
+  setPageText(connectButton, 'connect');
   connectButton.dataset.deviceId = data.deviceId;
   connectButton.disabled = true;
   connectButton.addEventListener('click', data.onConnect);

@@ -1,6 +1,7 @@
 // A small in-place text editor: a click on the element swaps it for a text
 // field; Enter confirms, Escape or leaving the field cancels. The element
 // always shows its value as text.
+import { setPageText } from '../page-text';
 
 export type InlineEditorMode = 'inline' | 'popup';
 
@@ -34,7 +35,7 @@ export function createInlineEditor(document: Document): InlineEditor {
     if (defaultMode === 'popup') {
       const heading = document.createElement('div');
       heading.className = 'inline-editor-title';
-      heading.textContent = options.title;
+      setPageText(heading, options.title);
       holder.append(heading);
     }
     const input = document.createElement('input');
@@ -53,10 +54,10 @@ export function createInlineEditor(document: Document): InlineEditor {
       holder.remove();
       element.style.display = '';
       if (!confirmed || value === earlier || options.accepts?.(value) === false) return;
-      element.textContent = value;
+      setPageText(element, value);
       void options.onConfirm(value).then((taken) => {
         // A later rename may have replaced the text meanwhile; leave that one alone.
-        if (!taken && element.textContent === value) element.textContent = earlier;
+        if (!taken && element.textContent === value) setPageText(element, earlier);
       });
     };
     input.addEventListener('keydown', (event) => {
