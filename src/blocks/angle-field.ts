@@ -4,7 +4,7 @@ import { FieldAngle } from '@blockly/field-angle';
 
 export const FULL_TURN_DEGREES = 360;
 /** The dial's snap: coarse enough to hit common speeds with a finger. */
-export const DIAL_STEP_DEGREES = 15;
+const DIAL_STEP_DEGREES = 15;
 
 const ARROW_KEYS: ReadonlySet<string> = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
 

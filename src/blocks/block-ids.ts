@@ -2,7 +2,7 @@
 // single-quoted program literal or an XML attribute (no blank, quotes, "$", "&", "<", ">", "\").
 import * as Blockly from 'blockly/core';
 
-export const BLOCK_ID_LENGTH = 20;
+const BLOCK_ID_LENGTH = 20;
 
 export const BLOCK_ID_ALPHABET =
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' + "!#%()*+,-./:;=?@[]^_{|}~`";

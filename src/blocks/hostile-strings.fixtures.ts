@@ -8,7 +8,7 @@ const WEIGHTED = [
   '"', "'", '`', '\\', '<', '>', '&', '&amp;', '&#13;', ']]>', '<!--', '*/', '</script>', ' ',
 ];
 
-export const hostileChar: fc.Arbitrary<string> = fc.oneof(
+const hostileChar: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...WEIGHTED) },
   { weight: 2, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
   { weight: 1, arbitrary: fc.integer({ min: 0, max: 0xffff }).map((code) => String.fromCharCode(code)) },

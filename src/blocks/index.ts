@@ -8,10 +8,9 @@ import { registerRq5BlockTypes, type Rq5BlockOptions } from './rq5-blocks';
 import { registerRq5CodeGenerators } from './rq5-generators';
 import { useXmlSafeEntry } from './workspace-xml/xml-safe-entry';
 
-export { loadBlockTexts, blockTextCatalogue, DEFAULT_HELP_HOST, type BlockTextOptions } from './block-texts';
+export { loadBlockTexts, type BlockTextOptions } from './block-texts';
 export { initVimbo, type VimboPageDeps } from './workspace';
-export { genBlockId, isValidBlockId, BLOCK_ID_ALPHABET, BLOCK_ID_LENGTH } from './block-ids';
-export { RQ5_BLOCK_TYPES, RQ5_HUE, type Rq5BlockType, type Rq5BlockOptions, type LogoSource } from './rq5-blocks';
+export type { Rq5BlockType, Rq5BlockOptions, LogoSource } from './rq5-blocks';
 export type { BlockTextCatalogue } from './msg_vimbo/catalogue';
 
 /**

@@ -4,10 +4,10 @@ import * as Blockly from 'blockly/core';
 import { Rq5AngleField } from './angle-field';
 import { blockText } from './block-texts';
 
-export const RQ5_HUE = 210;
-export const LOGO_SIZE_PX = 45;
-export const LOGO_ALT = 'RQ5';
-export const DEFAULT_SPEED_DEGREES = 90;
+const RQ5_HUE = 210;
+const LOGO_SIZE_PX = 45;
+const LOGO_ALT = 'RQ5';
+const DEFAULT_SPEED_DEGREES = 90;
 
 /** Toolbox order of the RQ5 category. */
 export const RQ5_BLOCK_TYPES = [
@@ -68,7 +68,7 @@ function directionOptions(): Option[] {
  * A dropdown that shows its option labels whole. The editor would move words common to all
  * labels ("motor id" of "motor id 1" to "motor id 4") into a label of their own in the row.
  */
-export class Rq5Dropdown extends Blockly.FieldDropdown {
+class Rq5Dropdown extends Blockly.FieldDropdown {
   protected override trimOptions(options: Blockly.MenuOption[]): { options: Blockly.MenuOption[] } {
     return { options };
   }

@@ -7,20 +7,20 @@ import { prefixLines, quoteMultilineText, quoteText } from './program-text';
 import type { Rq5BlockType } from './rq5-blocks';
 
 /** Largest speed a motor takes. */
-export const MAX_MOTOR_SPEED = 255;
+const MAX_MOTOR_SPEED = 255;
 /** The buzzer's duration byte: 255 units of 10 ms is the longest tone the box plays. */
-export const MAX_BUZZER_UNITS = 255;
+const MAX_BUZZER_UNITS = 255;
 /** Buzzer durations are sent in units of 10 ms. */
-export const BUZZER_UNITS_PER_SECOND = 100;
+const BUZZER_UNITS_PER_SECOND = 100;
 /** LED intervals are sent in units of 100 ms. */
-export const LED_MS_PER_UNIT = 100;
+const LED_MS_PER_UNIT = 100;
 /** enableDistance and disableDistance always take this argument. */
-export const DISTANCE_SENSOR_ARG = 2;
+const DISTANCE_SENSOR_ARG = 2;
 
 type Generator = (block: Block, generator: JavascriptGenerator) => [string, number] | string;
 
 /** A number as program text, as JavaScript writes it ("NaN", "-191", "0" for -0). */
-export function numberText(value: number): string {
+function numberText(value: number): string {
   return Object.is(value, -0) ? '0' : String(value);
 }
 
@@ -58,7 +58,7 @@ function call(name: string, args: readonly string[]): string {
   return `${name}(${args.join(',')});\n`;
 }
 
-export const RQ5_GENERATORS: Readonly<Record<Rq5BlockType, Generator>> = {
+const RQ5_GENERATORS: Readonly<Record<Rq5BlockType, Generator>> = {
   rq5_set_motor_picker: (block) =>
     call('setMotor', [fieldNumber(block, 'MOTORID'), pickerSpeed(block, 'speed', 'DIRECTION')]),
   rq5_set_2_motors_picker: (block) =>

@@ -2,14 +2,14 @@
 import * as Blockly from 'blockly/core';
 
 /** Grid spacing in workspace units; stacks snap to it. */
-export const GRID_SPACING = 25;
-export const GRID_LENGTH = 3;
-export const GRID_COLOUR = '#ccc';
-export const ZOOM_START = 1.0;
-export const ZOOM_MAX = 4;
-export const ZOOM_MIN = 0.25;
-export const ZOOM_STEP = 1.1;
-export const MEDIA_FOLDER = 'media/';
+const GRID_SPACING = 25;
+const GRID_LENGTH = 3;
+const GRID_COLOUR = '#ccc';
+const ZOOM_START = 1.0;
+const ZOOM_MAX = 4;
+const ZOOM_MIN = 0.25;
+const ZOOM_STEP = 1.1;
+const MEDIA_FOLDER = 'media/';
 
 export interface VimboPageDeps {
   document: Document;
@@ -24,7 +24,7 @@ export interface VimboPageDeps {
   fit?: (workspace: Blockly.WorkspaceSvg) => void;
 }
 
-export function vimboOptions(toolbox: Element, media: string = MEDIA_FOLDER): Blockly.BlocklyOptions {
+function vimboOptions(toolbox: Element, media: string = MEDIA_FOLDER): Blockly.BlocklyOptions {
   return {
     media,
     comments: true,
@@ -66,7 +66,7 @@ export function pagePosition(element: HTMLElement): { x: number; y: number } {
 }
 
 /** Lays `holder` exactly over `area`, outer box included. */
-export function placeOver(holder: HTMLElement, area: HTMLElement): void {
+function placeOver(holder: HTMLElement, area: HTMLElement): void {
   const { x, y } = pagePosition(area);
   holder.style.left = `${x}px`;
   holder.style.top = `${y}px`;
@@ -78,7 +78,7 @@ export function placeOver(holder: HTMLElement, area: HTMLElement): void {
  * What moves or resizes the area when its size changes: the area itself and everything laid
  * out before it (a header that grows when a text is written moves the area down).
  */
-export function layoutNeighbours(area: HTMLElement): HTMLElement[] {
+function layoutNeighbours(area: HTMLElement): HTMLElement[] {
   const elements: HTMLElement[] = [area];
   for (let node: HTMLElement | null = area; node && node !== node.ownerDocument.body; node = node.parentElement) {
     for (let before = node.previousElementSibling; before; before = before.previousElementSibling) {

@@ -38,7 +38,7 @@ export function recordingHost(calls: Call[]): ActuatorHostFunctions {
 }
 
 /** Timers over the global ones, so Vitest's fake timers drive them. */
-export const globalTimers: Timers = {
+const globalTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   setInterval: (fn, ms) => setInterval(fn, ms),

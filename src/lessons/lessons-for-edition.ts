@@ -3,7 +3,7 @@ import { pavraLessons_ruvik } from './pavraLessons_ruvik';
 import type { LessonCatalogue } from './types';
 
 /** The zelto edition ships no lessons of its own; its demo menu stays empty. */
-export const pavraLessons_zelto: LessonCatalogue = [];
+const pavraLessons_zelto: LessonCatalogue = [];
 
 /** The catalogue of an edition (unset: the default edition's). */
 export function lessonsForEdition(brand: 'ruvik' | 'pavra' | 'zelto' | undefined): LessonCatalogue {

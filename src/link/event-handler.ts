@@ -12,20 +12,20 @@ function refresh(gauge: Gauge | null, value: number): void {
 }
 
 /** Bit 0 is button 1, bit 1 button 2; a text without hex digits counts as no button. */
-export function decodeButtons(value: RQ5EventValue): { btn1: number; btn2: number } {
+function decodeButtons(value: RQ5EventValue): { btn1: number; btn2: number } {
   const bits = parseInt(String(value), 16);
   const b = Number.isNaN(bits) ? 0 : bits;
   return { btn1: b & 1, btn2: (b & 2) >> 1 };
 }
 
 /** Calibrated knob value: neither rounded nor clamped, and equal bounds follow double arithmetic. */
-export function calibrateKnob(raw: number, calibration: Pick<KnobCalibration, 'knobCalibMin' | 'knobCalibMax'>): number {
+function calibrateKnob(raw: number, calibration: Pick<KnobCalibration, 'knobCalibMin' | 'knobCalibMax'>): number {
   const min = Number(calibration.knobCalibMin);
   const max = Number(calibration.knobCalibMax);
   return ((raw - min) / (max - min)) * 255;
 }
 
-export function calibrationReadoutLines(calibration: KnobCalibration): string[] {
+function calibrationReadoutLines(calibration: KnobCalibration): string[] {
   return [
     'currentRawKnobMin: ' + calibration.currentRawKnobMin,
     'currentRawKnobMax: ' + calibration.currentRawKnobMax,

@@ -9,7 +9,7 @@ import { createSignatureJob } from './signature-job';
 import type { LinkContext } from './types';
 
 /** Long enough to hear every box advertising nearby. */
-export const SCAN_SECONDS = 5;
+const SCAN_SECONDS = 5;
 /** The scan's 5 s and one more, so every report is in before the jobs start. */
 export const SIGNATURE_JOBS_DELAY_MS = 6000;
 
@@ -20,7 +20,7 @@ export interface ScanOperations {
 }
 
 /** On Android the scan has no service filter, so boxes are told apart by their advertised name. */
-export function isRq5Name(name: string | undefined): boolean {
+function isRq5Name(name: string | undefined): boolean {
   if (!name) return false;
   return name.startsWith('rq5') || name.toLowerCase() === 'lbuartble';
 }

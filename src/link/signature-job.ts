@@ -11,7 +11,7 @@ import type { QueueJob } from './job-queue';
 import type { LinkContext } from './types';
 
 /** The box needs a moment after the subscription before it can answer. */
-export const SIGNATURE_QUERY_DELAY_MS = 50;
+const SIGNATURE_QUERY_DELAY_MS = 50;
 /** A box that has not answered by then is given up, so the cycle can go on. */
 export const SIGNATURE_LIMIT_MS = 10000;
 

@@ -83,7 +83,7 @@ function isTrimmed(code: number): boolean {
 }
 
 /** Removes 0x09-0x0d, 0x20 and 0xa0 from both ends; everything else (0x00 included) stays. */
-export function trimReportText(s: string): string {
+function trimReportText(s: string): string {
   let start = 0;
   let end = s.length;
   while (start < end && isTrimmed(s.charCodeAt(start))) start++;

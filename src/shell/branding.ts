@@ -5,7 +5,7 @@ import type { EditionRecord } from './edition-record';
 import type { EditionKey } from '../contracts/edition-key';
 
 /** The record of an edition (unset: the default edition's). */
-export function editionRecord(edition: EditionKey | undefined): EditionRecord {
+function editionRecord(edition: EditionKey | undefined): EditionRecord {
   switch (edition) {
     case 'pavra':
       return branding_pavra;

@@ -15,9 +15,9 @@ export interface BuildSettings {
   buildCode: string;
 }
 
-export const EDITION_KEYS: readonly EditionKey[] = ['ruvik', 'pavra', 'zelto'];
+const EDITION_KEYS: readonly EditionKey[] = ['ruvik', 'pavra', 'zelto'];
 
-export function isEditionKey(value: unknown): value is EditionKey {
+function isEditionKey(value: unknown): value is EditionKey {
   return typeof value === 'string' && (EDITION_KEYS as readonly string[]).includes(value);
 }
 

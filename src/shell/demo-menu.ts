@@ -3,7 +3,7 @@ import { replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, typ
 import { setPageText } from './page-text';
 
 /** Language whose title stands in where a lesson has none in the page's language. */
-export const FALLBACK_TITLE_LANGUAGE = 'en';
+const FALLBACK_TITLE_LANGUAGE = 'en';
 
 export interface DemoProgramPosition {
   lessonId: number;
@@ -26,13 +26,13 @@ export interface DemoMenu {
   loadDemoCode(): void;
 }
 
-export function lessonTitle(lesson: Lesson, lang: string): string {
+function lessonTitle(lesson: Lesson, lang: string): string {
   const own = lesson.lessonName[lang];
   return own !== undefined && own !== '' ? own : (lesson.lessonName[FALLBACK_TITLE_LANGUAGE] ?? '');
 }
 
 /** Keys in this order: the value is read back as it was written. */
-export function demoEntryValue(lessonId: number, codeId: number): string {
+function demoEntryValue(lessonId: number, codeId: number): string {
   return JSON.stringify({ lessonId, codeId });
 }
 

@@ -1,7 +1,7 @@
 import type { EditionKey } from '../contracts/edition-key';
 
 /** App logo of each edition, relative to the page. */
-export const APP_LOGOS: Readonly<Record<EditionKey, string>> = {
+const APP_LOGOS: Readonly<Record<EditionKey, string>> = {
   ruvik: 'media/logo_ruvik.png',
   pavra: 'media/logo_pavra_kiplo.png',
   zelto: 'media/logo_zelto.png',

@@ -31,7 +31,7 @@ const motorRow = (id: 0 | 1 | 2 | 3): GaugeRow => ({
 });
 
 /** The twelve gauges, in the order they are made; a number handle is the motor id in `gMotor`. */
-export const GAUGE_ROWS: readonly GaugeRow[] = [
+const GAUGE_ROWS: readonly GaugeRow[] = [
   { handle: 'gDis', element: 'gaugeDistance', min: 0, max: 255, title: byKey('gDist') },
   { handle: 'gLux', element: 'gaugeLux', min: 0, max: 255, title: byKey('gLux') },
   { handle: 'gMic', element: 'gaugeMic', min: 0, max: 255, title: byKey('gMic') },

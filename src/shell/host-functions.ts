@@ -11,7 +11,7 @@ export const FIRMWARE_POLL_MS = 3000;
 const MOTOR_GAUGE_COUNT = 4;
 
 /** Where a motor gauge points for a speed: degrees, sign kept, not rounded; NaN points at 0. */
-export function motorGaugeValue(speed: number): number {
+function motorGaugeValue(speed: number): number {
   return Number.isNaN(speed) ? 0 : (speed / 255) * 360;
 }
 

@@ -1,12 +1,12 @@
 import type { KeyValueStorage } from '../platform/types';
 import type { KnobCalibration } from '../contracts/gauges';
 
-export const KNOB_CALIB_MIN_KEY = 'knobCalibMin';
-export const KNOB_CALIB_MAX_KEY = 'knobCalibMax';
-export const DEFAULT_KNOB_CALIB_MIN = 0;
-export const DEFAULT_KNOB_CALIB_MAX = 255;
+const KNOB_CALIB_MIN_KEY = 'knobCalibMin';
+const KNOB_CALIB_MAX_KEY = 'knobCalibMax';
+const DEFAULT_KNOB_CALIB_MIN = 0;
+const DEFAULT_KNOB_CALIB_MAX = 255;
 /** The knob's middle: the live extremes start here and always include it. */
-export const KNOB_MIDDLE = 128;
+const KNOB_MIDDLE = 128;
 
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -10,12 +10,12 @@ export const LANGUAGE_NAME: Readonly<Record<LanguageCode, string>> = Object.free
   'zh-hant': '正體中文',
 });
 
-export function isLanguageCode(value: string): value is LanguageCode {
+function isLanguageCode(value: string): value is LanguageCode {
   return Object.hasOwn(LANGUAGE_NAME, value);
 }
 
 /** The query part of an address: from its "?" to its end, without a fragment ("" when none). */
-export function queryPart(href: string): string {
+function queryPart(href: string): string {
   const noFragment = href.split('#', 1)[0];
   const at = noFragment.indexOf('?');
   return at < 0 ? '' : noFragment.slice(at);

@@ -14,7 +14,7 @@ export interface LoadStepDeps {
 }
 
 /** Takes the blocks kept across a language switch out of session storage and loads them, once. */
-export function loadBlocksKeptOnce(storage: KeyValueStorage | null, workspace: WorkspaceSeam, log: (line: string) => void): void {
+function loadBlocksKeptOnce(storage: KeyValueStorage | null, workspace: WorkspaceSeam, log: (line: string) => void): void {
   const text = storage?.getItem(LOAD_ONCE_BLOCKS) ?? null;
   if (text === null) return;
   storage?.removeItem(LOAD_ONCE_BLOCKS);

@@ -9,7 +9,7 @@ import type { LanguageCode, MessageCatalogue } from '../contracts/language';
 export const LOAD_ONCE_BLOCKS = 'loadOnceBlocks';
 
 /** The version the app reports until the framework tells the real one. */
-export const INITIAL_VERSION = '0.9.1';
+const INITIAL_VERSION = '0.9.1';
 
 export interface RQ5AppDeps {
   document: Document;

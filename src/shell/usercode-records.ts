@@ -26,7 +26,7 @@ export interface UserCodeRecord extends UserCodeEntry {
 }
 
 // Objects are built field by field so the stored JSON keeps this key order.
-export function entryOf(value: UserCodeEntry): UserCodeEntry {
+function entryOf(value: UserCodeEntry): UserCodeEntry {
   return { id: value.id, name: value.name, date: value.date };
 }
 

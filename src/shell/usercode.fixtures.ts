@@ -16,7 +16,7 @@ export function fakeWorkspace(blocks: string[] = []): FakeWorkspace {
   };
 }
 
-export const XHTML = 'http://www.w3.org/1999/xhtml';
+const XHTML = 'http://www.w3.org/1999/xhtml';
 
 export function programText(...ids: string[]): string {
   const body = ids.map((id) => `\n  <block type="math_number" id="${id}"></block>`).join('');

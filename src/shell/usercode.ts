@@ -19,13 +19,11 @@ import { setPageText } from './page-text';
 /** The dialog closes a moment after a load so the user sees the chosen entry light up. */
 export const USER_CODE_DIALOG_CLOSE_MS = 300;
 
-export { USER_CODE_ID_ALPHABET, USER_CODE_ID_LENGTH };
-
 export const NAME_PROMPT = 'Please input program name';
 export const EMPTY_NAME_MESSAGE = "Error: Program name can't be empty.";
 export const STORAGE_FULL_MESSAGE = 'Error: Program not saved, the storage is full.';
 export const UNREADABLE_PROGRAM_MESSAGE = 'Error: Program not saved, its text would not load again.';
-export const LOADED_ENTRY_COLOUR = '#fffc33';
+const LOADED_ENTRY_COLOUR = '#fffc33';
 const REMOVE_MARKER_TEXT = '[remove]';
 const REMOVE_MARKER_COLOUR = 'red';
 const ENTRY_ID_ATTRIBUTE = 'data-code-id';

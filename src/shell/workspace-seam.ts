@@ -1,7 +1,7 @@
 /**
  * What the shell needs of the block workspace: create it at load, read it for
  * a language switch, and load the blocks carried across one. The page wires
- * the block editor in; without it every operation does nothing.
+ * the block editor in.
  */
 export interface WorkspaceSeam {
   /** Creates the one block workspace. */
@@ -14,9 +14,3 @@ export interface WorkspaceSeam {
   clearWorkspace(): void;
 }
 
-export const NO_WORKSPACE: WorkspaceSeam = Object.freeze({
-  initVimbo: () => undefined,
-  workspaceText: () => null,
-  loadWorkspaceText: () => undefined,
-  clearWorkspace: () => undefined,
-});

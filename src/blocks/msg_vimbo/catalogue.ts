@@ -40,7 +40,7 @@ export interface Rq5BlockTexts {
 }
 
 /** Help pages, the same in every language; the host is a build setting. */
-export const RQ5_HELP_PATHS = {
+const RQ5_HELP_PATHS = {
   RQ5_BUZZER_HELPURL: '/help/buzzer.html',
   RQ5_LED_HELPURL: '/help/led.html',
   RQ5_MOTOR_HELPURL: '/help/motor.html',
@@ -65,7 +65,7 @@ export function normaliseHelpHost(helpHost: string): string {
   return helpHost.replace(/\/+$/, '');
 }
 
-export function helpAddresses(helpHost: string): Readonly<Record<Rq5HelpKey, string>> {
+function helpAddresses(helpHost: string): Readonly<Record<Rq5HelpKey, string>> {
   const host = normaliseHelpHost(helpHost);
   const out = {} as Record<Rq5HelpKey, string>;
   for (const key of Object.keys(RQ5_HELP_PATHS) as Rq5HelpKey[]) out[key] = host + RQ5_HELP_PATHS[key];
@@ -73,7 +73,7 @@ export function helpAddresses(helpHost: string): Readonly<Record<Rq5HelpKey, str
 }
 
 /** The editor's table as plain strings (its module namespace may carry other members). */
-export function editorTable(editorModule: object): Record<string, string> {
+function editorTable(editorModule: object): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, text] of Object.entries(editorModule)) {
     if (typeof text === 'string') out[key] = text;

@@ -4,4 +4,4 @@ export { workspaceToDom } from './write';
 export { domToText, domToPrettyText } from './text';
 export { textToDom } from './parse';
 export { domToWorkspace } from './load';
-export { XHTML_NS } from './dom';
+export {} from './dom';

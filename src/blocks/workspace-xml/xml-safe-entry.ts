@@ -7,7 +7,7 @@ import { withoutNonXmlChars } from './xml-chars';
 const TEXT_FIELD_TYPE = 'field_input';
 
 /** The editor's text field; its class validation drops what XML cannot carry. */
-export class XmlSafeTextInput extends Blockly.FieldTextInput {
+class XmlSafeTextInput extends Blockly.FieldTextInput {
   protected override doClassValidation_(newValue?: unknown): string | null {
     const text = super.doClassValidation_(newValue);
     return text === null ? null : withoutNonXmlChars(text);
@@ -15,7 +15,7 @@ export class XmlSafeTextInput extends Blockly.FieldTextInput {
 }
 
 /** The editor's comment icon; text set, loaded or typed into its bubble is cleaned the same way. */
-export class XmlSafeCommentIcon extends Blockly.icons.CommentIcon {
+class XmlSafeCommentIcon extends Blockly.icons.CommentIcon {
   override setText(text: string): void {
     super.setText(withoutNonXmlChars(text));
   }

@@ -15,7 +15,7 @@ import { sha1Hex } from '../sha1';
 import type { LinkDeps } from '../types';
 import { FakeCentral, type FakeBox } from './fake-central';
 
-export const PAGE = `
+const PAGE = `
   <div id="modalDeviceList" class="modal" style="display: none">
     <button id="refreshButton">Refresh</button>
     <ul id="deviceList"><li>old</li></ul>
@@ -26,7 +26,7 @@ export const PAGE = `
   <span id="appVersion">version</span><span id="fwVersion"></span><span id="rq5IdHash"></span>
 `;
 
-export class RecordingGauge implements Gauge {
+class RecordingGauge implements Gauge {
   readonly values: number[] = [];
   refresh(value: number): void {
     this.values.push(value);
@@ -36,7 +36,7 @@ export class RecordingGauge implements Gauge {
   }
 }
 
-export class FakeNaming implements NamingClient {
+class FakeNaming implements NamingClient {
   readonly names = new Map<string, string>();
   readonly asked: string[] = [];
   readonly renamed: [string, string][] = [];
@@ -63,7 +63,7 @@ export interface FixtureOptions {
 
 type RecordingGauges = { [K in Exclude<keyof Gauges, 'gMotor'>]: RecordingGauge } & { gMotor: RecordingGauge[] };
 
-export function gaugeSet(): RecordingGauges {
+function gaugeSet(): RecordingGauges {
   const g = () => new RecordingGauge();
   return {
     gDis: g(),

@@ -24,7 +24,7 @@ export type SimFirmware = string | { major: number; minor: number };
 const BLANK = 0x20;
 
 /** A report over Bluetooth around its body. */
-export function reportPacket(body: readonly number[]): number[] {
+function reportPacket(body: readonly number[]): number[] {
   return framePacket(BLE_PREFIX, body);
 }
 

@@ -15,7 +15,7 @@ export const DEFAULT_SIM_BOXES = 3;
 /** More than a device list can sensibly show. */
 const MAX_SIM_BOXES = 50;
 /** Page-address parameter with the number of boxes to start with (e.g. ?simBoxes=0). */
-export const SIM_BOXES_PARAMETER = 'simBoxes';
+const SIM_BOXES_PARAMETER = 'simBoxes';
 
 export interface BleCentralOptions {
   /** Platform whose id form the simulated boxes take ("Android": MAC ids); default from ?platform=. */

@@ -12,11 +12,11 @@ import { isShortUuid, sameUuid } from './uuid';
 const { serviceUUID: SIM_SERVICE, txCharacteristic: SIM_TX_CHARACTERISTIC, rxCharacteristic: SIM_RX_CHARACTERISTIC } = rq5Service;
 
 /** A phone answers on a later turn of the event loop, never inside the call. */
-export const CALLBACK_DELAY_MS = 0;
+const CALLBACK_DELAY_MS = 0;
 /** A connection takes a moment, long enough for a second click to land meanwhile. */
 export const CONNECT_DELAY_MS = 40;
 /** Boxes show up one after another during a scan, not all at once. */
-export const SCAN_REPORT_SPACING_MS = 120;
+const SCAN_REPORT_SPACING_MS = 120;
 /** The box answers a query after a short think. */
 export const REPLY_DELAY_MS = 30;
 /** "Every few hundred milliseconds": one round of sensor reports. */

@@ -11,7 +11,7 @@ export function isShortUuid(uuid: string): boolean {
 }
 
 /** The 128-bit form, upper case, of a 16-bit or 128-bit id. */
-export function fullUuid(uuid: string): string {
+function fullUuid(uuid: string): string {
   const upper = uuid.trim().toUpperCase();
   return isShortUuid(upper) ? `0000${upper}${BASE_UUID_TAIL}` : upper;
 }

@@ -10,7 +10,7 @@ import type { InlineEditor } from './inline-editor';
 import { onPress } from './press';
 import { setPageText } from '../page-text';
 
-export const RENAME_TITLE = 'rename rq5';
+const RENAME_TITLE = 'rename rq5';
 
 export interface DeviceDialogDeps {
   document: Document;

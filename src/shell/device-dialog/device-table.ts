@@ -1,7 +1,7 @@
 // Rows of the device dialog's table: name, connect button, signal strength, id, hash.
 import { setPageText } from '../page-text';
 
-export const CONNECT_BUTTON_CLASS = 'btnRq5Connect';
+const CONNECT_BUTTON_CLASS = 'btnRq5Connect';
 
 export interface DeviceRow {
   readonly nameCell: HTMLTableCellElement;
