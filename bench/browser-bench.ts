@@ -1,7 +1,10 @@
 // Shared by the browser benchmarks: a page script bundled by vite from module text, run in a
 // blank page of headless Chromium.
-import { chromium, type Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview, type Plugin } from 'vite';
 
 const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 
@@ -28,11 +31,7 @@ export async function bundlePageScript(name: string, moduleText: string): Promis
 
 /** Runs `use` on a blank page holding `script`; the browser is closed afterwards. */
 export async function withBenchPage<T>(title: string, script: string, use: (page: Page) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.error('page error:', e));
@@ -47,3 +46,28 @@ export async function withBenchPage<T>(title: string, script: string, use: (page
 }
 
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Builds the app (`vite build`) into a scratch folder and serves it with `vite preview` while `use` runs. */
+export async function withBuiltApp<T>(use: (pageUrl: string) => Promise<T>): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), 'rq5-bench-app-'));
+  try {
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    try {
+      return await use(`${server.resolvedUrls?.local[0] ?? ''}index.html`);
+    } finally {
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Headless Chromium as the benchmarks drive it. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+}

@@ -1,17 +1,32 @@
 // Execution speed in headless Chromium: interpreter steps per second in Run
-// against the 200/s ceiling of the 5 ms tick, the page's memory over a long run
-// of an endless lesson-style program, how long one Step takes, and the longest time the page
-// cannot answer (a click on Stop waits that long) while programs do heavy text work.
+// Execution speed in headless Chromium: interpreter steps per second in Run
+// against the 200/s ceiling of the 5 ms tick, on a blank page and on the app's
+// own page (built, a simulated box connected, gauges drawn and moving), the
+// page's memory over a long run of an endless lesson-style program, how long
+// one Step takes, and the longest time the page cannot answer (a click on Stop
+// waits that long) while programs do heavy text work.
 // The memory run makes this bench take about 2 minutes; for a quick look:
 //   RQ5_BENCH_MEMORY_SECONDS=15 npm run bench execution
 import { fileURLToPath } from 'node:url';
-import { bundlePageScript, withBenchPage } from './browser-bench';
+import type { Browser } from 'playwright-core';
+import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, storeProgram } from '../e2e/program-page';
+import { bundlePageScript, launchBenchBrowser, withBenchPage, withBuiltApp } from './browser-bench';
 
 /** Steps per second are counted over this long a run. */
 const PACE_SECONDS = 10;
 /** The memory is watched over this long a run (2 minutes unless told otherwise). */
 const MEMORY_SECONDS = Number(process.env.RQ5_BENCH_MEMORY_SECONDS ?? 120);
-const CEILING_PER_SECOND = 1000 / 5;
+const RUN_TICK_MS = 5;
+const CEILING_PER_SECOND = 1000 / RUN_TICK_MS;
+/** Runs of the app's page, each a fresh page, for the spread. */
+const APP_PAGE_RUNS = 5;
+/** The program has run this long before counting starts (first frames, gauges drawn). */
+const APP_PAGE_WARMUP_MS = 1000;
+/** Runs with the header's heartbeat flash held still, to show what that flash costs. */
+const HELD_HEARTBEAT_RUNS = 3;
+const HOLD_HEARTBEAT_CSS = '#rq5Heartbeat rect { animation: none !important; }';
+/** A laptop's window. */
+const APP_PAGE_VIEWPORT = { width: 1280, height: 800 };
 const STEP_SAMPLES = 2000;
 
 const ENDLESS_LESSON = `
@@ -49,8 +64,56 @@ while (true) { highlightBlock('p'); rqPrint(x.split('')); }`;
 /** Heavy programs are watched this long (or to their end). */
 const STALL_SECONDS = 5;
 
+const share = (perSecond: number): string => `${((100 * perSecond) / CEILING_PER_SECOND).toFixed(1)} %`;
+
+/**
+ * Steps per second of a `while true` motor program on the app's page: Load, Parse, Run as a
+ * user would, with the first simulated box connected. The page's own run ticks are counted
+ * (the only timer of that length), one interpreter step each.
+ */
+async function appPagePace(browser: Browser, url: string, holdHeartbeat = false): Promise<number> {
+  const context = await browser.newContext({ viewport: APP_PAGE_VIEWPORT });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e));
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript('globalThis.__name = (fn) => fn');
+    await storeProgram(page, FOREVER_MOTOR);
+    await page.addInitScript((tickMs) => {
+      const counter = window as unknown as { rq5RunTicks: number };
+      counter.rq5RunTicks = 0;
+      const setTimeoutOfPage = window.setTimeout.bind(window);
+      const counting = (handler: TimerHandler, ms?: number, ...rest: unknown[]): number =>
+        ms === tickMs && typeof handler === 'function'
+          ? setTimeoutOfPage(() => {
+              counter.rq5RunTicks++;
+              (handler as () => void)();
+            }, ms)
+          : setTimeoutOfPage(handler, ms, ...rest);
+      window.setTimeout = counting as typeof window.setTimeout;
+    }, RUN_TICK_MS);
+    await page.goto(url, { waitUntil: 'load' });
+    if (holdHeartbeat) await page.addStyleTag({ content: HOLD_HEARTBEAT_CSS });
+    await connectFirstBox(page);
+    await loadSavedProgram(page);
+    await page.click('#parseButton');
+    await page.click('#runButton');
+    await page.waitForTimeout(APP_PAGE_WARMUP_MS);
+    const ticks = () => page.evaluate(() => (window as unknown as { rq5RunTicks: number }).rq5RunTicks);
+    const n0 = await ticks();
+    const t0 = Date.now();
+    await page.waitForTimeout(PACE_SECONDS * 1000);
+    const n1 = await ticks();
+    const seconds = (Date.now() - t0) / 1000;
+    await page.click('#stopButton');
+    return (n1 - n0) / seconds;
+  } finally {
+    await context.close();
+  }
+}
+
 console.log(
-  `takes about ${Math.max(MEMORY_SECONDS, PACE_SECONDS)} s (memory run; RQ5_BENCH_MEMORY_SECONDS=<seconds> shortens it)`,
+  `takes about ${Math.max(MEMORY_SECONDS, PACE_SECONDS) + (APP_PAGE_RUNS + HELD_HEARTBEAT_RUNS) * (PACE_SECONDS + 4) + 20} s (memory run; RQ5_BENCH_MEMORY_SECONDS=<seconds> shortens it)`,
 );
 const pageModule = fileURLToPath(new URL('./execution-bench-page.ts', import.meta.url));
 const script = await bundlePageScript('rq5ExecutionBench', `import ${JSON.stringify(pageModule)};`);
@@ -141,12 +204,32 @@ await withBenchPage('execution bench', script, async (page) => {
   const totalSeconds = (Date.now() - t0) / 1000;
 
   const pace = paceSteps / paceSeconds;
-  console.log(`Run pace:          ${pace.toFixed(1)} steps/s over ${paceSeconds.toFixed(1)} s = ${((100 * pace) / CEILING_PER_SECOND).toFixed(1)} % of the ${CEILING_PER_SECOND}/s ceiling (goal >= 95 %)`);
+  console.log(`Run pace, blank:   ${pace.toFixed(1)} steps/s over ${paceSeconds.toFixed(1)} s = ${share(pace)} of the ${CEILING_PER_SECOND}/s ceiling (goal >= 95 %)`);
   console.log(`Run pace, long:    ${(totalSteps / totalSeconds).toFixed(1)} steps/s over ${totalSeconds.toFixed(0)} s`);
   console.log(`page JS heap:      ${heapStart.toFixed(2)} MB after ${PACE_SECONDS} s, ${heapEnd.toFixed(2)} MB after ${totalSeconds.toFixed(0)} s of an endless lesson program`);
   console.log(`heap growth:       ${(heapEnd - heapStart).toFixed(2)} MB over ${(totalSeconds - PACE_SECONDS).toFixed(0)} s (goal: flat)`);
   console.log(`one Step:          ${(stepTimes.highlighted * 1000).toFixed(0)} µs highlight to highlight in a 100-statement loop body (mean)`);
   console.log(`one Step:          ${(stepTimes.plain * 1000).toFixed(0)} µs over a 100-statement loop body without highlights (mean)`);
+});
+
+await withBuiltApp(async (url) => {
+  const browser = await launchBenchBrowser();
+  const runs = async (count: number, holdHeartbeat: boolean) => {
+    const paces: number[] = [];
+    for (let run = 0; run < count; run++) paces.push(await appPagePace(browser, url, holdHeartbeat));
+    const mean = paces.reduce((a, b) => a + b, 0) / paces.length;
+    const spread = `${share(Math.min(...paces))} to ${share(Math.max(...paces))}`;
+    return `${mean.toFixed(1)} steps/s = ${share(mean)} of the ceiling, mean of ${count} runs of ${PACE_SECONDS} s, spread ${spread}`;
+  };
+  try {
+    console.log(`Run pace, app:     ${await runs(APP_PAGE_RUNS, false)} (goal >= 95 %)`);
+    console.log(
+      `                   (built page at ${APP_PAGE_VIEWPORT.width}x${APP_PAGE_VIEWPORT.height}, a simulated box connected and reporting, gauges drawn, a while-true motor program)`,
+    );
+    console.log(`  heartbeat held:  ${await runs(HELD_HEARTBEAT_RUNS, true)} (what the header's flash costs)`);
+  } finally {
+    await browser.close();
+  }
 });
 
 declare global {

@@ -3,18 +3,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { distanceReport } from '../src/platform/ble/box-reports';
 import { openPage, useBrowser } from './harness';
+import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, motorBlock, program, storeProgram, XML_NS, type SimWindow } from './program-page';
 
 const browser = useBrowser();
-
-/** The part of the page's simulator handle these tests use. */
-interface SimulatorHandle {
-  listBoxes(): { id: string; connected: boolean }[];
-  clearReceived(box: string): void;
-  receivedPackets(box: string): string[];
-  failBox(box: string, kind: string): void;
-  pushReport(box: string, hex: string): boolean;
-}
-type SimWindow = { rq5Simulator: SimulatorHandle };
 
 const hex = (bytes: readonly number[]): string => bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
 /** A Bluetooth command packet with its checksum, as hex text. */
@@ -30,16 +21,11 @@ const RESET_PACKETS = [
   packet(0xec, 247, 0, 50),
 ];
 
-const XML_NS = 'https://developers.google.com/blockly/xml';
-
-const motorBlock = (id: string, motor: string, direction: string, degrees: string, next = '') =>
-  `<block type="rq5_set_motor_picker" id="${id}"><field name="MOTORID">${motor}</field><field name="DIRECTION">${direction}</field><field name="speed">${degrees}</field>${next}</block>`;
 const ledBlock = (id: string, port: string, interval: string, next = '') =>
   `<block type="rq5_set_led" id="${id}"><field name="ledport">${port}</field><field name="interval">${interval}</field>${next}</block>`;
 const buzzerBlock = (id: string, freq: string, time: string, next = '') =>
   `<block type="rq5_set_buzzer" id="${id}"><field name="freq">${freq}</field><field name="time">${time}</field>${next}</block>`;
 const nextOf = (block: string) => `<next>${block}</next>`;
-const program = (top: string) => `<xml xmlns="${XML_NS}">${top.replace('<block ', '<block x="40" y="40" ')}</xml>`;
 
 const MOTOR_LED_BUZZER = program(
   motorBlock(
@@ -49,9 +35,6 @@ const MOTOR_LED_BUZZER = program(
     '270',
     nextOf(ledBlock('ledBlock0000000000ab', '1', '25500', nextOf(buzzerBlock('buzzerBlock00000000a', '247', '2')))),
   ),
-);
-const FOREVER_MOTOR = program(
-  `<block type="controls_whileUntil" id="foreverLoop0000000ab"><field name="MODE">WHILE</field><value name="BOOL"><block type="logic_boolean" id="trueBlock00000000abc"><field name="BOOL">TRUE</field></block></value><statement name="DO">${motorBlock('loopMotor00000000abc', '0', 'cw', '180')}</statement></block>`,
 );
 const PRINT_DISTANCE = program(
   `<block type="text_print" id="printBlock0000000abc"><value name="TEXT"><block type="rq5_get_sensor_update" id="sensorBlock000000abc"><field name="sensor_name">distance</field></block></value></block>`,
@@ -84,36 +67,8 @@ const SPLIT_FOREVER = doublingProgram(
 );
 
 /** Opens the page with one saved program, which the Load dialog then offers. */
-async function openWithProgram(xml: string) {
-  const app = await openPage(browser(), {
-    beforeLoad: async (page) => {
-      await page.addInitScript(
-        ({ xml }) => {
-          localStorage.setItem('rq5UserCodeIndex', JSON.stringify([{ id: 'prog0001', name: 'test', date: 0 }]));
-          localStorage.setItem('prog0001', JSON.stringify({ id: 'prog0001', name: 'test', date: 0, xml }));
-        },
-        { xml },
-      );
-    },
-  });
-  return app;
-}
-
-async function connectFirstBox(page: Page): Promise<string> {
-  const connect = page.locator('#tableDeviceList button:not([disabled])').first();
-  await connect.waitFor({ timeout: 20_000 });
-  await connect.click();
-  await page.waitForFunction(() => (window as unknown as SimWindow).rq5Simulator?.listBoxes().some((b) => b.connected));
-  return page.evaluate(() => (window as unknown as SimWindow).rq5Simulator.listBoxes().find((b) => b.connected)?.id ?? '');
-}
-
-async function loadSavedProgram(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.modal'))) el.style.display = 'none';
-  });
-  await page.click('#loadButton');
-  await page.locator('#userCodeList .liUserCode').first().click();
-  await page.waitForFunction(() => document.getElementById('modalUserCode')?.style.display === 'none');
+function openWithProgram(xml: string) {
+  return openPage(browser(), { beforeLoad: (page) => storeProgram(page, xml) });
 }
 
 const commandsOf = (page: Page, box: string): Promise<string[]> =>

@@ -22,8 +22,12 @@ function gaugeTexts(page: Page, holder: string) {
   return page.evaluate((id) => [...document.querySelectorAll(`#${id} svg text`)].map((t) => t.textContent), holder);
 }
 
-const decode = (page: Page, packet: string) =>
-  page.evaluate((p) => (window as unknown as { decodeRQ5Packet(p: string): void }).decodeRQ5Packet(p), packet);
+/** Hands the page's native entry the packets in one go, then waits a frame: gauges draw on frames. */
+const decode = (page: Page, ...packets: string[]) =>
+  page.evaluate(async (all) => {
+    for (const p of all) (window as unknown as { decodeRQ5Packet(p: string): void }).decodeRQ5Packet(p);
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+  }, packets);
 
 async function closeDeviceDialog(page: Page) {
   await page.waitForFunction(() => document.getElementById('modalDeviceList')?.style.display === 'block');
@@ -44,6 +48,19 @@ describe('gauges', () => {
       }),
     );
     expect(fits).toBe(true);
+  });
+});
+
+describe('gauge drawing', () => {
+  it('a burst of reports within one frame leaves each gauge showing the last value', async () => {
+    app = await openPage(browser(), { query: '?simBoxes=0' });
+    const { page } = app;
+    await closeDeviceDialog(page);
+    await page.click('#gaugeVR');
+    const raws = Array.from({ length: 40 }, (_, i) => (i * 37) % 256);
+    await decode(page, ...raws.map(knobPacket), knobPacket(201));
+    for (const id of ['gaugeVR', 'gaugeKnobRaw', 'gaugeKnobCalib']) expect((await gaugeTexts(page, id))[1]).toBe('201');
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -286,6 +286,21 @@ describe('Run', () => {
     expect(f.fsm.highlightPause).toBe(true); // Run never clears it
   });
 
+  it('each tick is set before its step, so the step’s own time does not stretch the pace', () => {
+    const f = inState('READYTORUN', ENDLESS);
+    const interpreter = f.fsm.myInterpreter;
+    if (!interpreter) throw new Error('no interpreter');
+    const step = interpreter.step.bind(interpreter);
+    const pendingAtStep: number[] = [];
+    interpreter.step = () => {
+      pendingAtStep.push(vi.getTimerCount());
+      return step();
+    };
+    f.fsm.run();
+    vi.advanceTimersByTime(3 * RUN_TICK_MS);
+    expect(pendingAtStep).toEqual([1, 1, 1, 1]);
+  });
+
   it('at the end of the program: IDLE, the reset once, no further tick', () => {
     const f = inState('READYTORUN', 'setLed(0, 1);');
     f.fsm.run();

@@ -198,11 +198,13 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
 
   const runActions = (): void => {
     cancelRunTick();
-    if (!advance()) return;
+    // The next tick is timed from this one's start, so the step's own work does not
+    // stretch the pace; a step that ends the program cancels it on the way to IDLE.
     runTick = timers.setTimeout(() => {
       runTick = null;
       if (machine.is('RUNNING')) machine.fire('run');
     }, RUN_TICK_MS);
+    advance();
   };
 
   const machine = createStateMachine<ExecutionState, ExecutionEvent>({

@@ -1,10 +1,15 @@
 import { JustGage } from 'justgage';
 import { applyTitleLayout, canvasTextWidth, layoutTitle } from './gauge-title';
+import { drawOncePerFrame, type FrameRequest } from './frame-gauge';
 import type { GaugeFactory, GaugeSpec } from './gauges';
 import type { Gauge } from '../contracts/gauges';
 
-/** Pointer moves are short so that reports every few hundred milliseconds do not pile up. */
-const REFRESH_ANIMATION_MS = 200;
+/**
+ * A new value is drawn in one frame, not swept over many: a sweep repaints the page on
+ * every frame it lasts and delays the program's run ticks (sensor reports come every few
+ * hundred milliseconds, so the sensor gauges would sweep most of the time).
+ */
+const REFRESH_ANIMATION_MS = 0;
 /** No sweep at start: the gauges start at 0. */
 const START_ANIMATION_MS = 0;
 /**
@@ -26,7 +31,17 @@ export function gaugeReading(value: number, spec: Pick<GaugeSpec, 'min' | 'max'>
   return { position: spec.min, text: 'NaN' };
 }
 
-/** A JustGage dial that takes any number: not-finite values show as text, the pointer at a bound. */
+/** The holder's window draws on its frames; without one (no view), at once. */
+function frameRequestOf(holder: HTMLElement): FrameRequest {
+  const view = holder.ownerDocument.defaultView;
+  if (view === null || typeof view.requestAnimationFrame !== 'function') return (draw) => draw();
+  return (draw) => view.requestAnimationFrame(draw);
+}
+
+/**
+ * A JustGage dial that takes any number: not-finite values show as text, the pointer at a bound.
+ * It draws once per frame, the latest value winning (see frame-gauge).
+ */
 export const createJustGage: GaugeFactory = (holder, spec): Gauge => {
   let override: string | null = null;
   const widget = new JustGage({
@@ -50,13 +65,12 @@ export const createJustGage: GaugeFactory = (holder, spec): Gauge => {
     textRenderer: () => override ?? false,
   });
   fitTitle(holder, spec.title);
-  return {
-    refresh(value) {
-      const reading = gaugeReading(Number(value), spec);
-      override = reading.text;
-      widget.refresh(reading.position);
-    },
+  const draw = (value: number): void => {
+    const reading = gaugeReading(Number(value), spec);
+    override = reading.text;
+    widget.refresh(reading.position);
   };
+  return drawOncePerFrame(draw, frameRequestOf(holder));
 };
 
 /** The title is the drawing's first text. */
