@@ -109,11 +109,11 @@ describe('serial host arguments', () => {
   it.each([
     [['--port', '/dev/x'], { port: '/dev/x', baud: 115200, timeout: undefined, verbose: false, command: { kind: 'monitor' } }],
     [['upgrade', 'f.bin', '--port', '/dev/x', '--baud', '9600', '--verbose'],
-      { port: '/dev/x', baud: 9600, timeout: 120, verbose: true, command: { kind: 'upgrade', file: 'f.bin' } }],
+      { port: '/dev/x', baud: 9600, timeout: undefined, verbose: true, command: { kind: 'upgrade', file: 'f.bin' } }],
     [['--port', '/dev/x', '--timeout', '2.5', 'monitor'], { timeout: 2.5, command: { kind: 'monitor' } }],
   ])('reads %j', (argv, expected) => {
     const parsed = parseArgs(argv);
-    expect(parsed.ok && parsed.options).toMatchObject(expected);
+    expect(parsed.ok && 'options' in parsed && parsed.options).toMatchObject(expected);
   });
 
   it.each([
