@@ -13,6 +13,10 @@ function isPrefix(b: number): boolean {
   return b === 0x55 || b === 0x77;
 }
 
+/**
+ * A stray prefix followed by ACK (a valid length) holds that ACK until the frame's bytes are in
+ * and fail their checksum; the sender's answer time and resend cover that rare case of noise.
+ */
 export class ReportFrameFilter {
   /** The bytes of a frame that may still turn out to be a report. */
   private held: number[] = [];
