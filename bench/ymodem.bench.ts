@@ -1,61 +1,110 @@
-// YMODEM upload to lrzsz's rb over a pseudo-terminal pair: throughput and the share of line bytes that are file data.
+// YMODEM upload of the same 1 MB file to lrzsz's rb, by our sender and by lrzsz's `sb --ymodem -k`
+// (1 K blocks), each over a socat pseudo-terminal pair: the ratios of wall and data-phase times.
+//
+// Wall time: from the sender's start until rb has stored the file and exited. Data phase: the wall
+// time of the file less that of an empty file sent the same way, which holds everything but the
+// data blocks (rb's own pauses, header, EOT, the empty header); a logging relay in between would
+// add its delay to every block and pull both senders toward the same figure. For our sender the
+// data phase is also timed from inside (header ACK to last block ACK) as a check.
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { YmodemSender } from '../src/protocol/ymodem';
 import { nodeTimers } from '../tools/serial/node-timers';
 import { openSerialLine } from '../tools/serial/serial-line';
-import { hasCommand, openPtyPair } from '../tools/serial/testing/pty-pair';
+import { hasCommand, openPtyPair, type PtyPair } from '../tools/serial/testing/pty-pair';
 import { startRb } from '../tools/serial/testing/rb-receiver';
 
-const RUNS = 3;
-const FILE_BYTES = 2 * 1024 * 1024;
+const FILE_BYTES = 1024 * 1024;
+const BAUD = 115200;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+type Sender = 'ours' | 'sb';
 
 interface Run {
-  dataPhaseKBps: number;
-  overallKBps: number;
-  dataShare: number;
+  wallMs: number;
+  /** Ours only: file bytes over every byte written, and the data phase as the sender saw it. */
+  dataShare?: number;
+  innerDataMs?: number;
 }
 
-async function oneRun(data: Uint8Array): Promise<Run> {
+interface Sending {
+  /** Resolves once the sender has stopped; `stop` ends a sender that still waits. */
+  done: Promise<Pick<Run, 'dataShare' | 'innerDataMs'>>;
+  stop(): void;
+}
+
+function sendOurs(pty: PtyPair, file: string, data: Uint8Array): Sending {
+  const done = openSerialLine(pty.a, BAUD).then(async (line) => {
+    try {
+      let dataStart = 0;
+      let dataEnd = 0;
+      const result = await new YmodemSender(nodeTimers).transfer({ name: file, data }, line, ({ current, total }) => {
+        if (current === 0) dataStart = performance.now();
+        if (current === total) dataEnd = performance.now();
+      });
+      return { dataShare: result.bytes / result.lineBytes, innerDataMs: dataEnd - dataStart };
+    } finally {
+      await line.close();
+    }
+  });
+  return { done, stop: () => undefined };
+}
+
+/** rb leaves without answering the empty header, and sb waits a minute per try for that answer. */
+function sendSb(pty: PtyPair, file: string): Sending {
+  const fd = openSync(pty.a, 'r+');
+  const child = spawn('sb', ['--ymodem', '-k', '-q', file], { stdio: [fd, fd, 'ignore'] });
+  closeSync(fd);
+  const done = new Promise<Pick<Run, 'dataShare' | 'innerDataMs'>>((resolve) => child.once('exit', () => resolve({})));
+  return { done, stop: () => child.kill() };
+}
+
+async function oneRun(sender: Sender, pty: PtyPair, data: Uint8Array): Promise<Run> {
+  const file = join(pty.dir, 'bench.bin');
+  writeFileSync(file, data);
+  const rb = startRb(pty.b, pty.dir);
+  const started = performance.now();
+  const sending = sender === 'ours' ? sendOurs(pty, file, data) : sendSb(pty, file);
+  if ((await rb.exited) !== 0) throw new Error(`rb failed after ${sender}`);
+  const wallMs = performance.now() - started;
+  sending.stop();
+  const inner = await sending.done;
+  if (Buffer.compare(readFileSync(join(rb.dir, 'bench.bin')), Buffer.from(data)) !== 0) throw new Error(`file differs after ${sender}`);
+  return { wallMs, ...inner };
+}
+
+interface Figures extends Run {
+  dataMs: number;
+}
+
+async function timed(sender: Sender, data: Uint8Array): Promise<Run> {
   const pty = await openPtyPair();
-  const line = await openSerialLine(pty.a, 115200);
   try {
-    const rb = startRb(pty.b, pty.dir);
-    const started = performance.now();
-    let dataStart = 0;
-    let dataEnd = 0;
-    const result = await new YmodemSender(nodeTimers).transfer({ name: 'bench.bin', data }, line, ({ current, total }) => {
-      if (current === 0) dataStart = performance.now();
-      if (current === total) dataEnd = performance.now();
-    });
-    const ended = performance.now();
-    if ((await rb.exited) !== 0) throw new Error('rb failed');
-    if (Buffer.compare(readFileSync(join(rb.dir, 'bench.bin')), Buffer.from(data)) !== 0) throw new Error('file differs');
-    return {
-      dataPhaseKBps: data.length / 1024 / ((dataEnd - dataStart) / 1000),
-      overallKBps: data.length / 1024 / ((ended - started) / 1000),
-      dataShare: result.bytes / result.lineBytes,
-    };
+    return await oneRun(sender, pty, data);
   } finally {
-    await line.close();
     await pty.close();
   }
 }
 
-if (!hasCommand('rb') || !hasCommand('socat')) {
-  console.log('rb (lrzsz) or socat missing: YMODEM benchmark skipped');
+async function measure(sender: Sender, data: Uint8Array): Promise<Figures> {
+  const full = await timed(sender, data);
+  const empty = await timed(sender, new Uint8Array(0));
+  return { ...full, dataMs: full.wallMs - empty.wallMs };
+}
+
+if (!hasCommand('rb') || !hasCommand('sb') || !hasCommand('socat')) {
+  console.log('rb, sb (lrzsz) or socat missing: YMODEM benchmark skipped');
 } else {
   const data = new Uint8Array(randomBytes(FILE_BYTES));
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(data));
-  console.log(`file: ${FILE_BYTES / 1024} KiB, ${RUNS} runs to rb over a pty, medians:`);
-  console.log(`data phase throughput: ${median(runs.map((r) => r.dataPhaseKBps)).toFixed(0)} KiB/s`);
-  console.log(`overall throughput:    ${median(runs.map((r) => r.overallKBps)).toFixed(0)} KiB/s (includes rb's own start and EOT pauses of about 3 s)`);
-  console.log(`file data share of line bytes: ${(100 * median(runs.map((r) => r.dataShare))).toFixed(2)} % (goal > 95 %)`);
+  const ours = await measure('ours', data);
+  const sb = await measure('sb', data);
+  const row = (name: string, m: Figures) =>
+    console.log(`${name.padEnd(16)} wall ${(m.wallMs / 1000).toFixed(3)} s, data phase ${(m.dataMs / 1000).toFixed(3)} s`);
+  console.log(`file: ${FILE_BYTES / 1024} KiB to rb over a socat pty pair, one run each (rb itself pauses about 3 s per file)`);
+  row('ours', ours);
+  console.log(`${''.padEnd(16)} (data phase timed inside our sender: ${((ours.innerDataMs ?? 0) / 1000).toFixed(3)} s)`);
+  row('sb --ymodem -k', sb);
+  console.log(`ratio ours / sb -k: wall ${(ours.wallMs / sb.wallMs).toFixed(2)}, data phase ${(ours.dataMs / sb.dataMs).toFixed(2)} (goal <= 1.00)`);
+  console.log(`file data share of our line bytes: ${(100 * (ours.dataShare ?? 0)).toFixed(2)} % (YMODEM framing of 1 K blocks allows at most ${(100 * 1024 / 1029).toFixed(2)} %)`);
 }

@@ -179,6 +179,21 @@ describe('default logger', () => {
     expect(spy.mock.calls).toEqual([['info: RQ5Parser.logger set'], ['warn: unrecognized packet: 5502']]);
     spy.mockRestore();
   });
+
+  it('keeps a message with line breaks of any kind on its one line', async () => {
+    const mod = await freshModule();
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const codec = new mod.RQ5Parser('str', 'USB');
+    codec.receiveStrPacket(codec, 'a\nb\r\nc\u2028d\u2029e\u0085f\vg\fh');
+    expect(spy.mock.calls[1]).toEqual(['warn: unrecognized packet: a\\u000ab\\u000d\\u000ac\\u2028d\\u2029e\\u0085f\\u000bg\\u000ch']);
+    fc.assert(fc.property(fc.string({ unit: 'binary' }), (msg) => {
+      spy.mockClear();
+      codec.logger('warn', msg);
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(String(spy.mock.calls[0][0])).not.toMatch(/[\n\r\v\f\u0085\u2028\u2029]/);
+    }), { numRuns: 300 });
+    spy.mockRestore();
+  });
 });
 
 describe('instance fields', () => {

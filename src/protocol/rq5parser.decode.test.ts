@@ -145,4 +145,15 @@ describe('decoding any text', () => {
       expect(['rq5fw', 'iap_countdown', 'iap_countup', 'iap_ymodem']).toContain(out.mode);
     }), { numRuns: 2000 });
   });
+
+  it('turns any value into text without throwing, an object without a prototype or a throwing proxy included', () => {
+    const codec = new RQ5Parser('str', 'USB', recordingLogger());
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    const hostile: unknown[] = [Object.create(null), { toString: () => { throw new Error('no'); } }, Symbol('s'), 12n, revoked.proxy, null, undefined];
+    for (const value of hostile) expect(() => codec.receiveStrPacket(codec, value)).not.toThrow();
+    fc.assert(fc.property(fc.anything({ withNullPrototype: true, withBigInt: true, withMap: true, withSet: true, withTypedArray: true }), (value) => {
+      expect(() => codec.receiveStrPacket(codec, value)).not.toThrow();
+    }), { numRuns: 500 });
+  });
 });

@@ -43,8 +43,27 @@ export interface RQ5ParserOptions<P extends SerialPortHandle = SerialPortHandle>
   timers?: OneShotTimers;
 }
 
+/** Line breaks of every kind, as a console would honour them. */
+const LINE_BREAKS = /[\n\r\v\f\u0085\u2028\u2029]/g;
+
+/** One call, one console line: a message that holds line breaks shows them escaped. */
 function defaultLogger(level: string, msg: string): void {
-  console.log(`${level}: ${msg}`);
+  const escape = (text: string) => text.replace(LINE_BREAKS, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  console.log(`${escape(String(level))}: ${escape(String(msg))}`);
+}
+
+/** Any value as text: hosts may hand over what is not a string, even an object without a prototype. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return '';
+    }
+  }
 }
 
 export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
@@ -113,9 +132,9 @@ export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
 
   // ---- report decoding
 
-  receiveStrPacket(rq5: RQ5Parser<P> | null | undefined, strPacket: string): void {
+  receiveStrPacket(rq5: RQ5Parser<P> | null | undefined, strPacket: unknown): void {
     const codec = rq5 ?? this;
-    const text = String(strPacket).toLowerCase();
+    const text = asText(strPacket).toLowerCase();
     // Every report, known or not, sets the mode before its events go out.
     codec.rq5Mode = modeOfReport(text);
     const known = decodeReport(text, (name, value) => codec._eventHandler(name, value));

@@ -5,25 +5,40 @@ export const USAGE = `usage: npm run serial -- --port PATH [--baud N] [--timeout
   upgrade FILE   send FILE to the box's boot loader by YMODEM, with a progress bar
   --port PATH    serial port of the box, e.g. /dev/ttyUSB0
   --baud N       line speed (default 115200)
-  --timeout S    stop after S seconds (monitor: none; upgrade: 120)
-  --verbose      also print the codec's debug lines`;
+  --timeout S    stop after S seconds (monitor: none; upgrade: three times the file's time
+                 on the line at the baud rate, plus 60)
+  --verbose      also print the codec's debug lines
+  --help, -h     print this text`;
 
 export const DEFAULT_BAUD = 115200;
-/** An upload of a few hundred kilobytes takes well under a minute at 115200 baud. */
-export const DEFAULT_UPGRADE_TIMEOUT_S = 120;
+
+/** Stop-and-wait costs a turnaround per block and a retry may resend one: a few line times. */
+const LINE_TIME_FACTOR = 3;
+/** The boot loader's count-down and the receiver's own pauses at the start and the end. */
+const UPGRADE_MARGIN_S = 60;
+/** A 1 K block on the line: start byte, number, complement, data, CRC. */
+const BLOCK_LINE_BYTES = 1029 / 1024;
+/** 8N1: a start bit, eight data bits, a stop bit. */
+const BITS_PER_BYTE = 10;
+
+/** The default time limit of `upgrade`, in whole seconds, for a file of `bytes` at `baud`. */
+export function defaultUpgradeTimeoutS(bytes: number, baud: number): number {
+  const lineSeconds = (bytes * BLOCK_LINE_BYTES * BITS_PER_BYTE) / baud;
+  return Math.ceil(LINE_TIME_FACTOR * lineSeconds + UPGRADE_MARGIN_S);
+}
 
 export type HostCommand = { kind: 'monitor' } | { kind: 'upgrade'; file: string };
 
 export interface HostOptions {
   port: string;
   baud: number;
-  /** Seconds; undefined runs until interrupted. */
+  /** Seconds; undefined runs until interrupted (monitor) or follows the file's size (upgrade). */
   timeout: number | undefined;
   verbose: boolean;
   command: HostCommand;
 }
 
-export type ParsedArgs = { ok: true; options: HostOptions } | { ok: false; error: string };
+export type ParsedArgs = { ok: true; options: HostOptions } | { ok: true; help: true } | { ok: false; error: string };
 
 function positiveNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+(\.\d+)?$/.test(text)) return undefined;
@@ -39,7 +54,9 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
   const rest: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--port') {
+    if (arg === '--help' || arg === '-h') {
+      return { ok: true, help: true };
+    } else if (arg === '--port') {
       port = argv[++i];
       if (!port) return { ok: false, error: '--port needs a path' };
     } else if (arg === '--baud') {
@@ -65,6 +82,5 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
   else if (name === 'upgrade' && args.length === 1) command = { kind: 'upgrade', file: args[0] };
   else if (name === 'upgrade') return { ok: false, error: 'upgrade needs exactly one FILE' };
   else return { ok: false, error: `unknown command ${rest.join(' ')}` };
-  if (command.kind === 'upgrade' && timeout === undefined) timeout = DEFAULT_UPGRADE_TIMEOUT_S;
   return { ok: true, options: { port, baud, timeout, verbose, command } };
 }

@@ -91,10 +91,29 @@ describe.skipIf(!socatPresent)('serial host on a pty', { concurrent: true, timeo
     expect(box.received).toEqual([]);
   }));
 
-  it('reports a port that cannot be opened', async () => {
+  it('reports a port that cannot be opened, with its reason said once', async () => {
     const run = await runHost(['--port', '/dev/does-not-exist', 'monitor']);
     expect(run.status).toBe(2);
-    expect(run.stderr).toContain('cannot open serial port /dev/does-not-exist');
+    expect(run.stderr).toBe('cannot open serial port /dev/does-not-exist: No such file or directory\n');
+  });
+
+  it('ends the upgrade with its own status when the port goes away', () => withBox({}, async (pty, box) => {
+    const firmware = join(pty.dir, 'big.bin');
+    writeFileSync(firmware, randomBytes(4 * 1024 * 1024));
+    const running = runHost(['--port', pty.a, '--timeout', '20', 'upgrade', firmware]);
+    while (box.received.length < 50_000) await new Promise((r) => setTimeout(r, 20));
+    await pty.close();
+    const run = await running;
+    expect(run.status).toBe(4);
+    expect(run.stderr.match(/serial port lost/g)).toHaveLength(1);
+    expect(run.stderr).toMatch(/bytes\nserial port lost\n$/);
+  }));
+
+  it.each(['--help', '-h'])('prints the usage for %s and exits 0', async (flag) => {
+    const run = await runHost([flag]);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toMatch(/^usage: npm run serial --/);
+    expect(run.stderr).toBe('');
   });
 
   it('prints the usage for bad arguments', async () => {
@@ -109,11 +128,11 @@ describe('serial host arguments', () => {
   it.each([
     [['--port', '/dev/x'], { port: '/dev/x', baud: 115200, timeout: undefined, verbose: false, command: { kind: 'monitor' } }],
     [['upgrade', 'f.bin', '--port', '/dev/x', '--baud', '9600', '--verbose'],
-      { port: '/dev/x', baud: 9600, timeout: 120, verbose: true, command: { kind: 'upgrade', file: 'f.bin' } }],
+      { port: '/dev/x', baud: 9600, timeout: undefined, verbose: true, command: { kind: 'upgrade', file: 'f.bin' } }],
     [['--port', '/dev/x', '--timeout', '2.5', 'monitor'], { timeout: 2.5, command: { kind: 'monitor' } }],
   ])('reads %j', (argv, expected) => {
     const parsed = parseArgs(argv);
-    expect(parsed.ok && parsed.options).toMatchObject(expected);
+    expect(parsed.ok && 'options' in parsed && parsed.options).toMatchObject(expected);
   });
 
   it.each([
@@ -142,5 +161,6 @@ describe('serial host arguments', () => {
   it('draws the progress bar', () => {
     expect(formatProgressBar({ current: 512, total: 1024 }, 10)).toBe('[#####-----]  50% 512/1024 bytes');
     expect(formatProgressBar({ current: 0, total: 0 }, 4)).toBe('[####] 100% 0/0 bytes');
+    expect(formatProgressBar({ current: 1999, total: 2000 }, 10)).toBe('[#########-]  99% 1999/2000 bytes');
   });
 });

@@ -1,7 +1,7 @@
 // Stand-alone serial host for an RQ5 box on USB: `npm run serial -- --port PATH [monitor | upgrade FILE]`.
 
 import { readFile } from 'node:fs/promises';
-import { EXIT_SETUP_FAILED, runSerialHost } from './serial-host';
+import { EXIT_DONE, EXIT_SETUP_FAILED, runSerialHost } from './serial-host';
 import { USAGE, parseArgs } from './args';
 import { nodeTimers } from './node-timers';
 import { openSerialLine } from './serial-line';
@@ -11,6 +11,10 @@ async function main(): Promise<number> {
   if (!parsed.ok) {
     process.stderr.write(`${parsed.error}\n${USAGE}\n`);
     return EXIT_SETUP_FAILED;
+  }
+  if ('help' in parsed) {
+    process.stdout.write(`${USAGE}\n`);
+    return EXIT_DONE;
   }
   const interrupted = new Promise<void>((resolve) => process.once('SIGINT', () => resolve()));
   return runSerialHost(parsed.options, {

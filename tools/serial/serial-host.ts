@@ -3,23 +3,31 @@
 
 import { basename } from 'node:path';
 import { RQ5Parser } from '../../src/protocol/rq5parser';
-import type { FirmwareFile, OneShotTimers, ProgressRecord, RQ5EventValue, RQ5Uploader } from '../../src/protocol/types';
+import type { FirmwareFile, OneShotTimers, RQ5EventValue, RQ5Uploader } from '../../src/protocol/types';
 import { YmodemSender, type ByteLine, type YmodemLimits } from '../../src/protocol/ymodem';
-import type { HostOptions } from './args';
+import { answerLine } from './answer-filter';
+import { defaultUpgradeTimeoutS, type HostOptions } from './args';
+import { HostOutput } from './host-output';
 import { formatProgressBar } from './progress-bar';
 
 export const EXIT_DONE = 0;
 export const EXIT_UPLOAD_FAILED = 1;
 export const EXIT_SETUP_FAILED = 2;
 export const EXIT_TIME_LIMIT = 3;
+export const EXIT_PORT_LOST = 4;
 
 /** Boot-loader statuses that mean the upload did not take. */
 export const FAILURE_STATUSES: ReadonlySet<string> = new Set(['fbError', 'com_limit', 'com_data', 'com_abort', 'com_fail', 'com_upload_again']);
 
-/** After the last block, how long the boot loader may take to report a failure of its own. */
-export const STATUS_SETTLE_MS = 1000;
+/** After the whole file went out, how long the boot loader may take to confirm it with com_ok. */
+export const CONFIRM_SETTLE_MS = 1000;
+
+export const PORT_LOST_MESSAGE = 'serial port lost';
+export const NOT_CONFIRMED_MESSAGE = 'the boot loader did not confirm the upload';
 
 export interface HostLine extends ByteLine {
+  /** Registers a listener for the port going away; returns its removal. */
+  onLost(listener: () => void): () => void;
   close(): Promise<void>;
 }
 
@@ -35,6 +43,9 @@ export interface HostDeps {
   interrupted: Promise<void>;
   ymodemLimits?: Partial<YmodemLimits>;
 }
+
+/** How a command ends; no message for a monitor that simply stops. */
+type HostEnd = { status: number; message?: string };
 
 function describe(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -59,13 +70,14 @@ export function eventLine(name: string, value: RQ5EventValue): string {
 }
 
 export async function runSerialHost(options: HostOptions, deps: HostDeps): Promise<number> {
+  const output = new HostOutput(deps);
   // Read the file before the port is touched: a missing file sends nothing.
   let file: FirmwareFile | undefined;
   if (options.command.kind === 'upgrade') {
     try {
       file = { name: basename(options.command.file), data: await deps.readFile(options.command.file) };
     } catch (err) {
-      deps.err(`cannot read firmware file ${options.command.file}: ${describe(err)}\n`);
+      output.message(`cannot read firmware file ${options.command.file}: ${describe(err)}`);
       return EXIT_SETUP_FAILED;
     }
   }
@@ -73,20 +85,25 @@ export async function runSerialHost(options: HostOptions, deps: HostDeps): Promi
   try {
     line = await deps.openLine(options.port, options.baud);
   } catch (err) {
-    deps.err(`cannot open serial port ${options.port}: ${describe(err)}\n`);
+    output.message(`cannot open serial port ${options.port}: ${describe(err)}`);
     return EXIT_SETUP_FAILED;
   }
   try {
-    return await (file ? upgrade(options, deps, line, file) : monitor(options, deps, line));
+    const end = await (file ? upgrade(options, deps, output, line, file) : monitor(options, deps, output, line));
+    output.endBar();
+    if (end.message === undefined) return end.status;
+    if (end.status === EXIT_DONE) output.line(end.message);
+    else output.message(end.message);
+    return end.status;
   } finally {
     await line.close();
   }
 }
 
-function makeCodec(options: HostOptions, deps: HostDeps, line: HostLine, createUploader?: () => RQ5Uploader<ByteLine>): RQ5Parser<ByteLine> {
+function makeCodec(options: HostOptions, deps: HostDeps, output: HostOutput, line: HostLine, createUploader?: () => RQ5Uploader<ByteLine>): RQ5Parser<ByteLine> {
   const logger = {
     log: (level: string, msg: string) => {
-      if (level === 'warn' || options.verbose) deps.err(`[${level}] ${msg}\n`);
+      if (level === 'warn' || options.verbose) output.message(`[${level}] ${msg}`);
     },
   };
   const codec = new RQ5Parser<ByteLine>('raw', 'USB', logger, { timers: deps.timers, createUploader });
@@ -95,74 +112,101 @@ function makeCodec(options: HostOptions, deps: HostDeps, line: HostLine, createU
   return codec;
 }
 
-/** Resolves after `seconds`, or never when there is no limit. */
-function timeLimit(deps: HostDeps, seconds: number | undefined): Promise<'time'> {
-  return new Promise((resolve) => {
-    if (seconds !== undefined) deps.timers.setTimeout(() => resolve('time'), seconds * 1000);
+interface CommonEnds {
+  time: HostEnd;
+  interrupted: HostEnd;
+}
+
+/** The ends every command shares: the time limit, Ctrl-C and a port that goes away. Returns their removal. */
+function watchCommonEnds(deps: HostDeps, line: HostLine, seconds: number | undefined, ends: CommonEnds, finish: (end: HostEnd) => void): () => void {
+  const timer = seconds === undefined ? undefined : deps.timers.setTimeout(() => finish(ends.time), seconds * 1000);
+  void deps.interrupted.then(() => finish(ends.interrupted));
+  const unwatch = line.onLost(() => finish({ status: EXIT_PORT_LOST, message: PORT_LOST_MESSAGE }));
+  return () => {
+    deps.timers.clearTimeout(timer);
+    unwatch();
+  };
+}
+
+function monitor(options: HostOptions, deps: HostDeps, output: HostOutput, line: HostLine): Promise<HostEnd> {
+  return new Promise<HostEnd>((resolve) => {
+    const codec = makeCodec(options, deps, output, line);
+    codec.eventHandler = (name, value) => output.line(eventLine(name, value));
+    const stopped = { status: EXIT_DONE };
+    const unwatch = watchCommonEnds(deps, line, options.timeout, { time: stopped, interrupted: stopped }, (end) => {
+      unwatch();
+      codec.eventHandler = undefined;
+      resolve(end);
+    });
+    codec.queryFirmware();
   });
 }
 
-async function monitor(options: HostOptions, deps: HostDeps, line: HostLine): Promise<number> {
-  const codec = makeCodec(options, deps, line);
-  codec.eventHandler = (name, value) => deps.out(eventLine(name, value));
-  codec.queryFirmware();
-  await Promise.race([timeLimit(deps, options.timeout), deps.interrupted]);
-  return EXIT_DONE;
-}
-
-type UpgradeEnd = { status: number; message: string };
-
-function upgrade(options: HostOptions, deps: HostDeps, line: HostLine, file: FirmwareFile): Promise<number> {
-  return new Promise<UpgradeEnd>((resolve) => {
+function upgrade(options: HostOptions, deps: HostDeps, output: HostOutput, line: HostLine, file: FirmwareFile): Promise<HostEnd> {
+  const seconds = options.timeout ?? defaultUpgradeTimeoutS(file.data.length, options.baud);
+  return new Promise<HostEnd>((resolve) => {
+    let ended = false;
+    let sender: YmodemSender | undefined;
     let settleTimer: unknown;
-    const finish = (end: UpgradeEnd) => {
+    /** Every byte of the file acknowledged: a com_ok from now on confirms this upload. */
+    let delivered = false;
+    let confirmed = false;
+    let sent = false;
+    let unwatch = () => {};
+    const finish = (end: HostEnd) => {
+      if (ended) return;
+      ended = true;
+      unwatch();
       deps.timers.clearTimeout(settleTimer);
+      // A transfer still under way is cancelled, so the boot loader is not left waiting.
+      sender?.cancel(end.status !== EXIT_PORT_LOST);
       resolve(end);
     };
-    let lastBar = '';
-    const showProgress = (p: ProgressRecord) => {
-      const bar = formatProgressBar(p);
-      if (bar !== lastBar) deps.err(`\r${bar}`);
-      lastBar = bar;
-    };
+    const done = () => finish({ status: EXIT_DONE, message: 'upload done' });
     // The codec creates the uploader; this wrapper lets the host follow the upload's outcome.
     const createUploader = (): RQ5Uploader<ByteLine> => ({
       transfer: (f, port, progressCallback) => {
-        const sending = new YmodemSender(deps.timers, deps.ymodemLimits).transfer(f, port, (p) => {
+        // The codec starts the upload on a timer; the host may have ended by then.
+        if (ended) return Promise.resolve();
+        sender = new YmodemSender(deps.timers, deps.ymodemLimits);
+        const sending = sender.transfer(f, port && answerLine(port), (p) => {
           progressCallback(p);
-          showProgress(p);
+          if (p.current === p.total) delivered = true;
+          if (!ended) output.bar(formatProgressBar(p));
         });
-        sending.then(
+        // The host reports the outcome; the promise handed back never rejects, so nothing reports it twice.
+        return sending.then(
           () => {
-            deps.err('\n');
-            settleTimer = deps.timers.setTimeout(() => finish({ status: EXIT_DONE, message: 'upload done' }), STATUS_SETTLE_MS);
+            sent = true;
+            output.endBar();
+            if (confirmed) done();
+            else settleTimer = deps.timers.setTimeout(() => finish({ status: EXIT_UPLOAD_FAILED, message: NOT_CONFIRMED_MESSAGE }), CONFIRM_SETTLE_MS);
           },
-          (err: unknown) => {
-            if (lastBar) deps.err('\n');
-            finish({ status: EXIT_UPLOAD_FAILED, message: `upload failed: ${describe(err)}` });
-          },
+          (err: unknown) => finish({ status: EXIT_UPLOAD_FAILED, message: `upload failed: ${describe(err)}` }),
         );
-        return sending;
       },
     });
-    const codec = makeCodec(options, deps, line, createUploader);
+    const codec = makeCodec(options, deps, output, line, createUploader);
     codec.eventHandler = (name, value) => {
-      deps.out(eventLine(name, value));
+      if (ended) return;
+      output.line(eventLine(name, value));
       if (name !== 'iap_event' || typeof value !== 'string') return;
       if (FAILURE_STATUSES.has(value)) finish({ status: EXIT_UPLOAD_FAILED, message: `boot loader reports ${value}` });
-      // After the last block the boot loader's own word ends the wait at once.
-      else if (value === 'com_ok' && settleTimer !== undefined) finish({ status: EXIT_DONE, message: 'upload done' });
+      // Only a com_ok after the whole file counts: the boot loader also says com_ok when it starts.
+      else if (value === 'com_ok' && delivered) {
+        confirmed = true;
+        if (sent) done();
+      }
     };
-    void timeLimit(deps, options.timeout).then(() =>
-      finish({ status: EXIT_TIME_LIMIT, message: `time limit of ${options.timeout} s passed` }));
-    void deps.interrupted.then(() => finish({ status: EXIT_UPLOAD_FAILED, message: 'interrupted' }));
+    const ends = {
+      time: { status: EXIT_TIME_LIMIT, message: `time limit of ${seconds} s passed` },
+      interrupted: { status: EXIT_UPLOAD_FAILED, message: 'interrupted' },
+    };
+    unwatch = watchCommonEnds(deps, line, seconds, ends, finish);
     try {
       codec.transfer(file);
     } catch (err) {
       finish({ status: EXIT_UPLOAD_FAILED, message: describe(err) });
     }
-  }).then(({ status, message }) => {
-    (status === EXIT_DONE ? deps.out : (m: string) => deps.err(`${m}\n`))(message);
-    return status;
   });
 }

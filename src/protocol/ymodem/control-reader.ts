@@ -3,7 +3,8 @@
 import type { OneShotTimers } from '../types';
 import { ACK, CAN, CRC_REQUEST, NAK } from './blocks';
 
-export type ControlSignal = 'ack' | 'nak' | 'crc' | 'cancel' | 'timeout';
+/** `aborted`: our side gave up (time limit, Ctrl-C), not the receiver. */
+export type ControlSignal = 'ack' | 'nak' | 'crc' | 'cancel' | 'timeout' | 'aborted';
 
 /** Two CANs in a row cancel; a lone one may be line noise. */
 const CANCEL_RUN = 2;
@@ -13,6 +14,7 @@ export class ControlReader {
   private cancelRun = 0;
   /** Once the receiver has cancelled, it stays cancelled. */
   cancelled = false;
+  aborted = false;
   private waiter: ((signal: ControlSignal) => void) | undefined;
   private timer: unknown;
 
@@ -43,11 +45,19 @@ export class ControlReader {
   next(ms: number): Promise<ControlSignal> {
     const queued = this.queue.shift();
     if (queued) return Promise.resolve(queued);
+    if (this.aborted) return Promise.resolve('aborted');
     if (this.cancelled) return Promise.resolve('cancel');
     return new Promise((resolve) => {
       this.waiter = resolve;
       this.timer = this.timers.setTimeout(() => this.settle('timeout'), ms);
     });
+  }
+
+  /** Ends the wait under way and every later one. */
+  abort(): void {
+    this.aborted = true;
+    this.queue.length = 0;
+    if (this.waiter) this.settle('aborted');
   }
 
   close(): void {

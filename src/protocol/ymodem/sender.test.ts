@@ -20,6 +20,8 @@ interface ReceiverScript {
   ackThenCancelAtSend?: number;
   /** Answers nothing from this send on. */
   silentFromSend?: number;
+  /** After the header's and EOT's ACK, asks for what follows with NAK, as a receiver whose "C" was lost does. */
+  nakForNext?: boolean;
 }
 
 /** An in-memory YMODEM receiver that checks every block it accepts. */
@@ -46,7 +48,7 @@ function fakeReceiver(script: ReceiverScript = {}) {
       if (script.nakSends?.includes(send)) return answer(NAK);
       if (block[0] === EOT) {
         expectSeq = 0;
-        return answer(ACK, CRC_REQUEST);
+        return answer(ACK, script.nakForNext ? NAK : CRC_REQUEST);
       }
       const size = block[0] === STX ? 1024 : 128;
       expect([SOH, STX]).toContain(block[0]);
@@ -65,7 +67,7 @@ function fakeReceiver(script: ReceiverScript = {}) {
         received.name = name;
         received.size = Number(size);
         expectSeq = 1;
-        return answer(ACK, CRC_REQUEST);
+        return answer(ACK, script.nakForNext ? NAK : CRC_REQUEST);
       }
       expect(inBatch).toBe(true);
       expect(block[1]).toBe(expectSeq & 0xff);
@@ -136,6 +138,30 @@ describe('YMODEM sender', () => {
     expect(rx.file()).toEqual(Array.from(fileOf(3000)));
     expect(rx.written[0]).toEqual(rx.written[1]);
     expect(rx.written[2]).toEqual(rx.written[3]);
+  });
+
+  it('takes a NAK after the header or EOT as the request for what follows', async () => {
+    const rx = fakeReceiver({ nakForNext: true });
+    const sending = new YmodemSender(timers, LIMITS).transfer({ name: 'a', data: fileOf(1500) }, rx.line, () => undefined);
+    rx.start();
+    await sending;
+    expect(rx.file()).toEqual(Array.from(fileOf(1500)));
+    expect(rx.received.ended).toBe(true);
+    // Header, 1024 + 4 × 128 bytes of data, EOT, empty header: nothing sent twice.
+    expect(rx.written).toHaveLength(8);
+  });
+
+  it('cancels on our side: CAN at once, once, and the transfer rejects as aborted', async () => {
+    const rx = fakeReceiver({ silentFromSend: 2 });
+    const sender = new YmodemSender(timers, LIMITS);
+    const sending = sender.transfer({ name: 'a', data: fileOf(5000) }, rx.line, () => undefined);
+    const outcome = expect(sending).rejects.toMatchObject({ reason: 'aborted' });
+    rx.start();
+    await vi.advanceTimersByTimeAsync(10);
+    sender.cancel();
+    expect(Array.from(rx.written.at(-1) ?? [])).toEqual([CAN, CAN, CAN, CAN, CAN]);
+    await outcome;
+    expect(rx.written.filter((b) => b[0] === CAN)).toHaveLength(1);
   });
 
   it('stops at once when the receiver cancels, and sends nothing more', async () => {

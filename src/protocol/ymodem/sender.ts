@@ -26,7 +26,7 @@ export const DEFAULT_YMODEM_LIMITS: YmodemLimits = {
   batchEndAnswerMs: 1000,
 };
 
-export type YmodemFailure = 'no-file' | 'no-port' | 'cancelled' | 'no-answer' | 'too-many-retries';
+export type YmodemFailure = 'no-file' | 'no-port' | 'cancelled' | 'aborted' | 'no-answer' | 'too-many-retries';
 
 export class YmodemError extends Error {
   constructor(readonly reason: YmodemFailure, message: string) {
@@ -47,6 +47,7 @@ const CANCEL_SEQUENCE = [CAN, CAN, CAN, CAN, CAN];
 
 export class YmodemSender implements RQ5Uploader<ByteLine> {
   private readonly limits: YmodemLimits;
+  private running: { port: ByteLine; reader: ControlReader } | undefined;
 
   constructor(private readonly timers: OneShotTimers, limits: Partial<YmodemLimits> = {}) {
     this.limits = { ...DEFAULT_YMODEM_LIMITS, ...limits };
@@ -58,16 +59,31 @@ export class YmodemSender implements RQ5Uploader<ByteLine> {
     const reader = new ControlReader(this.timers);
     const unsubscribe = port.onData((chunk) => reader.push(chunk));
     const session = new Session(port, reader, this.limits);
+    this.running = { port, reader };
     try {
       await session.run(file, progressCallback);
       return { bytes: file.data.length, lineBytes: session.lineBytes };
     } catch (err) {
-      if (err instanceof YmodemError && err.reason !== 'cancelled') port.write(CANCEL_SEQUENCE);
+      // The receiver that cancelled needs no CAN; `cancel` has sent its own.
+      if (err instanceof YmodemError && err.reason !== 'cancelled' && err.reason !== 'aborted') port.write(CANCEL_SEQUENCE);
       throw err;
     } finally {
+      this.running = undefined;
       unsubscribe();
       reader.close();
     }
+  }
+
+  /**
+   * Gives up on the transfer under way: the CAN sequence goes out before this returns, so a host
+   * that exits right after leaves no receiver waiting (none when the line is gone). The transfer
+   * then rejects with "aborted".
+   */
+  cancel(tellReceiver = true): void {
+    const running = this.running;
+    if (!running || running.reader.aborted) return;
+    if (tellReceiver) running.port.write(CANCEL_SEQUENCE);
+    running.reader.abort();
   }
 }
 
@@ -90,18 +106,20 @@ class Session {
     // A receiver asks for the header again with "C" when it lost it.
     await this.sendUntilAcked(makeHeaderBlock(baseName(file.name), total), { crcIsNak: true });
     progress({ current: 0, total });
-    await this.waitForCrcRequest(this.limits.answerTimeoutMs * (this.limits.maxRetries + 1));
+    await this.waitForGo();
     for (const { block, end } of dataBlocks(file.data)) {
       await this.sendUntilAcked(block);
       progress({ current: end, total });
     }
-    await this.sendUntilAcked(Uint8Array.of(EOT));
-    await this.waitForCrcRequest(this.limits.answerTimeoutMs * (this.limits.maxRetries + 1));
+    // "C" while EOT waits for its ACK: the ACK was lost and the receiver asks for the next header;
+    // it answers a repeated EOT with ACK again.
+    await this.sendUntilAcked(Uint8Array.of(EOT), { crcIsNak: true });
+    await this.waitForGo();
     // The file is delivered by now: silence after the empty header ends the batch as well.
-    await this.sendUntilAcked(makeBatchEndBlock(), { answerMs: this.limits.batchEndAnswerMs, silenceIsDone: true });
+    await this.sendUntilAcked(makeBatchEndBlock(), { answerMs: this.limits.batchEndAnswerMs, silenceIsDone: true, crcIsNak: true });
   }
 
-  /** Waits for "C"; a few other answers (a late ACK, a NAK) are passed over. */
+  /** Waits for the receiver's first "C"; anything else before it is passed over. */
   private async waitForCrcRequest(limitMs: number): Promise<void> {
     for (let passed = 0; passed <= this.limits.maxRetries; passed++) {
       const signal = await this.reader.next(limitMs);
@@ -113,14 +131,28 @@ class Session {
   }
 
   /**
+   * After an accepted header or EOT the receiver asks for what follows with "C"; when that "C" is
+   * lost it times out and sends NAK, which asks for the same. A stray late ACK is passed over.
+   */
+  private async waitForGo(): Promise<void> {
+    for (let passed = 0; passed <= this.limits.maxRetries; passed++) {
+      const signal = await this.reader.next(this.limits.answerTimeoutMs);
+      if (signal === 'crc' || signal === 'nak') return;
+      this.failOn(signal);
+    }
+    throw new YmodemError('no-answer', 'the receiver did not ask for the next block');
+  }
+
+  /**
    * Sends until ACK. NAK or silence sends again, up to the retry limit; a "C" while we wait
-   * is a repeated start request and changes nothing.
+   * is a repeated start request and changes nothing, unless `crcIsNak`.
    */
   private async sendUntilAcked(block: Uint8Array, how: AnswerRules = {}): Promise<void> {
     const { answerMs = this.limits.answerTimeoutMs, silenceIsDone = false, crcIsNak = false } = how;
     for (let attempt = 0; attempt <= this.limits.maxRetries; attempt++) {
       this.reader.discardPending();
       // A cancel that came with the last answer: send the receiver nothing more.
+      if (this.reader.aborted) this.failOn('aborted');
       if (this.reader.cancelled) this.failOn('cancel');
       this.write(block);
       let signal = await this.reader.next(answerMs);
@@ -135,6 +167,7 @@ class Session {
 
   private failOn(signal: ControlSignal): void {
     if (signal === 'cancel') throw new YmodemError('cancelled', 'the receiver cancelled the transfer');
+    if (signal === 'aborted') throw new YmodemError('aborted', 'the transfer was cancelled');
   }
 
   private write(block: Uint8Array): void {

@@ -1,7 +1,7 @@
 // A pseudo-terminal pair made with socat, for tests and benchmarks against real peers.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,6 +11,8 @@ export interface PtyPair {
   /** The peer's end. */
   b: string;
   dir: string;
+  /** With `logTraffic`: socat's hex dump of every chunk it passes, with its time. */
+  logFile?: string;
   close(): Promise<void>;
 }
 
@@ -30,11 +32,15 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function openPtyPair(): Promise<PtyPair> {
+export async function openPtyPair({ logTraffic = false } = {}): Promise<PtyPair> {
   const dir = mkdtempSync(join(tmpdir(), 'rq5-pty-'));
   const a = join(dir, 'a');
   const b = join(dir, 'b');
-  const socat = spawn('socat', [`pty,raw,echo=0,link=${a}`, `pty,raw,echo=0,link=${b}`], { stdio: 'ignore' });
+  const logFile = logTraffic ? join(dir, 'traffic.log') : undefined;
+  const logFd = logFile ? openSync(logFile, 'w') : undefined;
+  const links = [`pty,raw,echo=0,link=${a}`, `pty,raw,echo=0,link=${b}`];
+  const socat = spawn('socat', logTraffic ? ['-x', ...links] : links, { stdio: ['ignore', 'ignore', logFd ?? 'ignore'] });
+  if (logFd !== undefined) closeSync(logFd);
   const started = Date.now();
   while (!(existsSync(a) && existsSync(b))) {
     if (socat.exitCode !== null || Date.now() - started > PTY_READY_LIMIT_MS) {
@@ -47,6 +53,7 @@ export async function openPtyPair(): Promise<PtyPair> {
     a,
     b,
     dir,
+    logFile,
     close: async () => {
       await stop(socat);
       rmSync(dir, { recursive: true, force: true });
