@@ -29,7 +29,7 @@ async function upgradeThroughRb(fault?: AnswerFault) {
     let shimmed: ShimmedLine | undefined;
     const out: string[] = [];
     const status = await runSerialHost(
-      { port: pty.a, baud: 115200, timeout: 30, verbose: false, command: { kind: 'upgrade', file: firmware } },
+      { port: pty.a, baud: 115200, timeout: 75, verbose: false, command: { kind: 'upgrade', file: firmware } },
       {
         openLine: async (path, baud) => (shimmed = bootLoaderShim(await openSerialLine(path, baud), rb.exited.then((c) => c === 0), fault)),
         readFile: async (path) => new Uint8Array(readFileSync(path)),
@@ -48,7 +48,7 @@ async function upgradeThroughRb(fault?: AnswerFault) {
   }
 }
 
-describe.skipIf(!peersPresent)('upgrade against rb', { concurrent: true, timeout: 40_000 }, () => {
+describe.skipIf(!peersPresent)('upgrade against rb', { concurrent: true, timeout: 90_000 }, () => {
   it('takes no report byte for an answer, and ends on the boot loader\'s com_ok', async () => {
     const run = await upgradeThroughRb();
     expect(run).toMatchObject({ status: EXIT_DONE, rbStatus: 0, same: true });

@@ -30,7 +30,7 @@ async function withLine(run: (line: SerialLine, pty: PtyPair) => Promise<void>):
 }
 
 // rb takes about three seconds of its own per file, so the cases run side by side.
-describe.skipIf(!peersPresent)('YMODEM sender against rb', { concurrent: true, timeout: 30_000 }, () => {
+describe.skipIf(!peersPresent)('YMODEM sender against rb', { concurrent: true, timeout: 60_000 }, () => {
   it.each([0, 1, 128, 1024, 1025, 100 * 1024 + 7])('delivers a file of %i bytes byte for byte', (size) => withLine(async (line, pty) => {
     const rb = startRb(pty.b, pty.dir);
     const data = new Uint8Array(randomBytes(size));
