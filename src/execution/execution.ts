@@ -1,11 +1,11 @@
-// Builds execution in dependency order: the machine first (it only needs the
-// host API at Parse time), then the page glue, then the host API that calls it.
+// Builds execution in dependency order: the print and the sensor read, the
+// machine with the host API around its own highlight, then the page glue.
 import { javascriptGenerator } from 'blockly/javascript';
 import type { Dialogs, Timers } from '../platform/types';
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { SensorValue } from '../contracts/sensor-value';
 import { createGetSensorUpdate, createInitApi, type GetSensorUpdate, type InitApi } from './host-api';
-import { createPageGlue, createResetActuators, type PageGlue } from './page-glue';
+import { createPageGlue, createResetActuators, createRqPrint, type PageGlue } from './page-glue';
 import {
   createVimboFsm,
   type ExecutionButtons,
@@ -42,26 +42,19 @@ export interface Execution extends PageGlue {
 export function createExecution(deps: ExecutionDeps): Execution {
   const tracer = deps.tracer ?? createWorkspaceTracer(deps.getWorkspace);
   const resetActuators = createResetActuators(deps.host);
-  let initApi: InitApi | null = null;
+  const rqPrint = createRqPrint(deps.log);
+  const getSensorUpdate = createGetSensorUpdate(deps.sensorValue);
   const vimboFsm = createVimboFsm({
     getWorkspace: deps.getWorkspace,
     tracer,
     buttons: deps.buttons,
     generator: deps.generator ?? javascriptGenerator,
-    initApi: (interpreter, scope) => initApi?.(interpreter, scope),
+    hostApi: (highlightBlock) => createInitApi({ host: deps.host, highlightBlock, rqPrint, getSensorUpdate, dialogs: deps.dialogs }),
     resetActuators,
     timers: deps.timers,
     log: deps.log,
     createInterpreter: deps.createInterpreter,
   });
-  const glue = createPageGlue({ vimboFsm, tracer, resetActuators, log: deps.log });
-  const getSensorUpdate = createGetSensorUpdate(deps.sensorValue);
-  initApi = createInitApi({
-    host: deps.host,
-    highlightBlock: glue.highlightBlock,
-    rqPrint: glue.rqPrint,
-    getSensorUpdate,
-    dialogs: deps.dialogs,
-  });
-  return { ...glue, vimboFsm, tracer, initApi, getSensorUpdate };
+  const glue = createPageGlue({ vimboFsm, rqPrint, resetActuators });
+  return { ...glue, vimboFsm, tracer, initApi: vimboFsm.initApi, getSensorUpdate };
 }

@@ -2,7 +2,6 @@
 // itself, the four button handlers and the actuator reset.
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { ExecutionLog, VimboFsm } from './vimbo-execution';
-import type { WorkspaceTracer } from './workspace-tracer';
 
 export interface PageGlue {
   /** Highlights the block (when tracing) and ends the current Step, whatever the editor did. */
@@ -17,9 +16,13 @@ export interface PageGlue {
 
 export interface PageGlueDeps {
   vimboFsm: VimboFsm;
-  tracer: WorkspaceTracer;
+  rqPrint(text: string): void;
   resetActuators(): void;
-  log: Pick<ExecutionLog, 'log'>;
+}
+
+/** The program's print: a log line only. */
+export function createRqPrint(log: Pick<ExecutionLog, 'log'>): (text: string) => void {
+  return (text) => log.log('vimbo program: ' + text);
 }
 
 /** All motors stopped, both LEDs off, then a 247 Hz tone of 500 ms (50 units of 10 ms). */
@@ -33,15 +36,10 @@ export function createResetActuators(host: ActuatorHostFunctions): () => void {
 }
 
 export function createPageGlue(deps: PageGlueDeps): PageGlue {
-  const { vimboFsm, tracer, log } = deps;
+  const { vimboFsm } = deps;
   return {
-    highlightBlock(id) {
-      tracer.highlight(id);
-      vimboFsm.highlightPause = true;
-    },
-    rqPrint(text) {
-      log.log('vimbo program: ' + text);
-    },
+    highlightBlock: vimboFsm.highlightBlock,
+    rqPrint: deps.rqPrint,
     // A refused event goes to the machine's own error handler.
     parseCode: () => void vimboFsm.parse(),
     stepCode: () => void vimboFsm.step(),

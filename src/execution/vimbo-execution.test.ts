@@ -96,7 +96,8 @@ describe('entry actions', () => {
 describe('Parse', () => {
   it('makes a fresh interpreter, clears the pause flag, switches tracing on and clears the selection', () => {
     const f = createExecutionFixture({ code: THREE_STATEMENTS });
-    f.fsm.highlightPause = true;
+    f.fsm.highlightBlock('earlier');
+    f.calls.length = 0;
     f.fsm.parse();
     expect(f.fsm.myInterpreter).not.toBeNull();
     expect(f.fsm.highlightPause).toBe(false);

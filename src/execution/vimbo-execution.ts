@@ -68,8 +68,11 @@ export interface VimboFsmDeps {
   tracer: WorkspaceTracer;
   buttons: ExecutionButtons;
   generator: ProgramGenerator;
-  /** Called at each Parse, so it may be bound after the machine is made. */
-  initApi: InitApi;
+  /**
+   * Makes the host API set-up `initApi` around the machine's own `highlightBlock`; the machine
+   * makes it once and hands it to every interpreter it creates.
+   */
+  hostApi(highlightBlock: (id: string) => void): InitApi;
   resetActuators(): void;
   timers: Timers;
   log: ExecutionLog;
@@ -83,8 +86,12 @@ export interface VimboFsm {
   step(): unknown;
   run(): unknown;
   stop(): unknown;
-  /** Set by highlightBlock; ends a Step. */
-  highlightPause: boolean;
+  /** Highlights the block (when tracing) and ends the current Step, whatever the editor did. */
+  highlightBlock(id: string): void;
+  /** Set by `highlightBlock`; ends a Step. */
+  readonly highlightPause: boolean;
+  /** The host API set-up each interpreter is created with. */
+  readonly initApi: InitApi;
   readonly myInterpreter: Interpreter | null;
 }
 
@@ -122,6 +129,11 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
   const makeInterpreter = deps.createInterpreter ?? createInterpreter;
   let myInterpreter: Interpreter | null = null;
   let highlightPause = false;
+  const highlightBlock = (id: string): void => {
+    tracer.highlight(id);
+    highlightPause = true;
+  };
+  const initApi = deps.hostApi(highlightBlock);
   let runTick: TimerHandle | null = null;
   let stepResume: TimerHandle | null = null;
 
@@ -163,7 +175,7 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
       const workspace = deps.getWorkspace();
       if (!workspace) throw new Error('no workspace');
       const code = generator.workspaceToCode(workspace);
-      myInterpreter = makeInterpreter(code, deps.initApi);
+      myInterpreter = makeInterpreter(code, initApi);
     } catch (error) {
       myInterpreter = null;
       log.error('parse failed:', error);
@@ -244,12 +256,11 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
     step: () => machine.fire('step'),
     run: () => machine.fire('run'),
     stop: () => machine.fire('stop'),
+    highlightBlock,
     get highlightPause() {
       return highlightPause;
     },
-    set highlightPause(value: boolean) {
-      highlightPause = value;
-    },
+    initApi,
     get myInterpreter() {
       return myInterpreter;
     },
