@@ -71,6 +71,18 @@ function openWithProgram(xml: string) {
   return openPage(browser(), { beforeLoad: (page) => storeProgram(page, xml) });
 }
 
+const clearReceived = (page: Page, box: string) =>
+  page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+
+/** The page with the program saved, the first box connected, the program loaded and the box's log emptied. */
+async function connectedWithProgram(xml: string) {
+  const app = await openWithProgram(xml);
+  const box = await connectFirstBox(app.page);
+  await loadSavedProgram(app.page);
+  await clearReceived(app.page, box);
+  return { app, page: app.page, box };
+}
+
 const commandsOf = (page: Page, box: string): Promise<string[]> =>
   page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.receivedPackets(id), box).then((all) => all.filter((p) => p !== FIRMWARE_QUERY));
 
@@ -84,11 +96,7 @@ const enabledButtons = (page: Page) =>
 
 describe('program execution on the page', () => {
   it('steps through motor, LED and buzzer blocks with the block about to run selected, then runs to the end', async () => {
-    const app = await openWithProgram(MOTOR_LED_BUZZER);
-    const { page } = app;
-    const box = await connectFirstBox(page);
-    await loadSavedProgram(page);
-    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    const { app, page, box } = await connectedWithProgram(MOTOR_LED_BUZZER);
     const motor = packet(0xf6, 0xe9, 191);
     const led = packet(0xe6, 1, 255);
     const buzzer = packet(0xec, 247, 0, 200);
@@ -134,11 +142,7 @@ describe('program execution on the page', () => {
   });
 
   it('Stop while running ends the program with the reset last, and nothing follows', async () => {
-    const app = await openWithProgram(FOREVER_MOTOR);
-    const { page } = app;
-    const box = await connectFirstBox(page);
-    await loadSavedProgram(page);
-    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    const { app, page, box } = await connectedWithProgram(FOREVER_MOTOR);
     await page.click('#parseButton');
     await page.click('#runButton');
     await expect.poll(async () => (await commandsOf(page, box)).length).toBeGreaterThan(2);
@@ -153,11 +157,7 @@ describe('program execution on the page', () => {
   });
 
   it('a text doubled past what one step may build ends the program with the reset packets', async () => {
-    const app = await openWithProgram(DOUBLE_AND_SPLIT);
-    const { page } = app;
-    const box = await connectFirstBox(page);
-    await loadSavedProgram(page);
-    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+    const { app, page, box } = await connectedWithProgram(DOUBLE_AND_SPLIT);
     await page.click('#parseButton');
     await page.click('#runButton');
     await expect.poll(() => commandsOf(page, box), { timeout: 20_000 }).toEqual(RESET_PACKETS);
@@ -174,7 +174,7 @@ describe('program execution on the page', () => {
     await loadSavedProgram(page);
     const printed = () => app.logs.filter((l) => l.startsWith('vimbo program: ')).length;
     for (const mode of ['#runButton', '#stepButton']) {
-      await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+      await clearReceived(page, box);
       const before = printed();
       await page.click('#parseButton');
       if (mode === '#stepButton') {
