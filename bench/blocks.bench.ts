@@ -16,8 +16,9 @@ const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.met
 const entry = `
 import * as Blockly from 'blockly/core';
 import { javascriptGenerator } from 'blockly/javascript';
-import { registerRq5Blocks, registerRq5Generators, loadBlockTexts, RQ5_BLOCK_TYPES } from ${JSON.stringify(src('blocks/index.ts'))};
-import { textToDom, domToWorkspace } from ${JSON.stringify(src('blocks/workspace-xml.ts'))};
+import { registerRq5Blocks, registerRq5Generators, loadBlockTexts } from ${JSON.stringify(src('blocks/index.ts'))};
+import { RQ5_BLOCK_TYPES } from ${JSON.stringify(src('blocks/rq5-blocks.ts'))};
+import { textToDom, domToWorkspace } from ${JSON.stringify(src('blocks/workspace-xml/index.ts'))};
 window.rq5BlocksBench = (programs, runs) => {
   loadBlockTexts('en');
   registerRq5Blocks();

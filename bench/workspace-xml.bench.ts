@@ -15,7 +15,7 @@ const src = (path: string) => fileURLToPath(new URL(`../src/blocks/${path}`, imp
 const entry = `
 import * as Blockly from 'blockly/core';
 import { registerRq5Blocks, loadBlockTexts } from ${JSON.stringify(src('index.ts'))};
-import { textToDom, domToWorkspace, workspaceToDom, domToPrettyText } from ${JSON.stringify(src('workspace-xml.ts'))};
+import { textToDom, domToWorkspace, workspaceToDom, domToPrettyText } from ${JSON.stringify(src('workspace-xml/index.ts'))};
 window.rq5XmlBench = (text, runs) => {
   loadBlockTexts('en');
   registerRq5Blocks();
