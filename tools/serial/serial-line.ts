@@ -74,7 +74,9 @@ function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boole
       if (!isWouldBlock(readErr)) return handOver();
       bytesRead = 0;
     }
-    poller.once('readable', onReadable);
+    // Watching again costs a native call: it waits until what this chunk set off (the next block
+    // out) is done.
+    setImmediate(watch);
     if (bytesRead === 0) return;
     const chunk = pool.subarray(used, used + bytesRead);
     used += bytesRead;
@@ -84,7 +86,11 @@ function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boole
     }
     deliver(chunk);
   };
-  poller.once('readable', onReadable);
+  // The port may have closed (and its poller gone) by the time a deferred watch runs.
+  const watch = () => {
+    if (binding.isOpen) poller.once('readable', onReadable);
+  };
+  watch();
   return true;
 }
 
