@@ -5,7 +5,9 @@
 // time of the file less that of an empty file sent the same way, which holds everything but the
 // data blocks (rb's own pauses, header, EOT, the empty header); a logging relay in between would
 // add its delay to every block and pull both senders toward the same figure. For our sender the
-// data phase is also timed from inside (header ACK to last block ACK) as a check.
+// data phase is also timed from inside (header ACK to last block ACK) as a check. The two senders
+// take turns for a few rounds and each figure is the median, as other work on the machine can
+// stretch any single run.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,7 @@ import { startRb } from '../tools/serial/testing/rb-receiver';
 
 const FILE_BYTES = 1024 * 1024;
 const BAUD = 115200;
+const ROUNDS = 3;
 
 type Sender = 'ours' | 'sb';
 
@@ -93,15 +96,35 @@ async function measure(sender: Sender, data: Uint8Array): Promise<Figures> {
   return { ...full, dataMs: full.wallMs - empty.wallMs };
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function medianFigures(runs: Figures[]): Figures {
+  const of = (pick: (f: Figures) => number | undefined) => {
+    const values = runs.map(pick).filter((v): v is number => v !== undefined);
+    return values.length ? median(values) : undefined;
+  };
+  return { wallMs: of((f) => f.wallMs) ?? 0, dataMs: of((f) => f.dataMs) ?? 0, dataShare: of((f) => f.dataShare), innerDataMs: of((f) => f.innerDataMs) };
+}
+
 if (!hasCommand('rb') || !hasCommand('sb') || !hasCommand('socat')) {
   console.log('rb, sb (lrzsz) or socat missing: YMODEM benchmark skipped');
 } else {
   const data = new Uint8Array(randomBytes(FILE_BYTES));
-  const ours = await measure('ours', data);
-  const sb = await measure('sb', data);
+  const runs: Record<Sender, Figures[]> = { ours: [], sb: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternating who goes first keeps a drift in the machine's load from favouring one.
+    const order: Sender[] = round % 2 === 0 ? ['ours', 'sb'] : ['sb', 'ours'];
+    for (const sender of order) runs[sender].push(await measure(sender, data));
+  }
+  const ours = medianFigures(runs.ours);
+  const sb = medianFigures(runs.sb);
   const row = (name: string, m: Figures) =>
     console.log(`${name.padEnd(16)} wall ${(m.wallMs / 1000).toFixed(3)} s, data phase ${(m.dataMs / 1000).toFixed(3)} s`);
-  console.log(`file: ${FILE_BYTES / 1024} KiB to rb over a socat pty pair, one run each (rb itself pauses about 3 s per file)`);
+  console.log(`file: ${FILE_BYTES / 1024} KiB to rb over a socat pty pair, median of ${ROUNDS} runs each (rb itself pauses about 3 s per file)`);
   row('ours', ours);
   console.log(`${''.padEnd(16)} (data phase timed inside our sender: ${((ours.innerDataMs ?? 0) / 1000).toFixed(3)} s)`);
   row('sb --ymodem -k', sb);
