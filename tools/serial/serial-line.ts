@@ -65,7 +65,8 @@ function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boole
   let used = 0;
   const handOver = () => port.on('data', deliver);
   const onReadable = (err: Error | null) => {
-    if (!binding.isOpen || typeof binding.fd !== 'number') return;
+    // Closing the port stops its poller with a "canceled" error: reading just ends.
+    if (!binding.isOpen || typeof binding.fd !== 'number' || (err as { canceled?: boolean } | null)?.canceled) return;
     if (err) return handOver();
     let bytesRead: number;
     try {
