@@ -39,7 +39,6 @@ interface UnixBinding {
   fd: number | null;
   isOpen: boolean;
   poller: { once(event: 'readable', callback: (err: Error | null) => void): void };
-  read(buffer: Buffer, offset: number, length: number): Promise<{ bytesRead: number; buffer: Buffer }>;
 }
 
 function isWouldBlock(err: unknown): boolean {
@@ -47,31 +46,53 @@ function isWouldBlock(err: unknown): boolean {
   return code === 'EAGAIN' || code === 'EWOULDBLOCK' || code === 'EINTR';
 }
 
+/** Room for a read; a fresh pool once the rest is smaller, as listeners may keep the chunks they get. */
+const READ_POOL_BYTES = 64 * 1024;
+const MIN_READ_BYTES = 4 * 1024;
+
 /**
- * Reads as soon as the port is readable, without a trip through the thread pool: the sender waits
- * for each ACK, so every hop on the way in is paid once per block. Errors stay the package's.
+ * Reads the port itself, handing each chunk to `deliver` straight from the readable event: the
+ * sender waits for each ACK, and the package's stream adds a thread-pool trip or a chain of promise
+ * hops and ticks to every one. A read error hands the port back to the package's stream, which
+ * meets the same error and reports the port lost its own way. Returns false where the port has no
+ * pollable descriptor; the caller then reads through the stream.
  */
-function readWithoutThreadPool(port: SerialPort): void {
+function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boolean {
   const binding = port.port as Partial<UnixBinding> | undefined;
-  if (!binding || typeof binding.fd !== 'number' || !binding.poller) return;
+  if (!binding || typeof binding.fd !== 'number' || !binding.poller) return false;
   const { poller } = binding;
-  const original = binding.read?.bind(binding);
-  if (!original) return;
-  const readable = () => new Promise<void>((resolve, reject) => poller.once('readable', (err) => (err ? reject(err) : resolve())));
-  // Waits first: the stream asks for more right after each chunk, when the next one is rarely in,
-  // and a read that finds nothing costs a thrown EAGAIN.
-  binding.read = async (buffer, offset, length) => {
-    for (;;) {
-      await readable();
-      if (!binding.isOpen || typeof binding.fd !== 'number') return original(buffer, offset, length);
-      try {
-        const bytesRead = readSync(binding.fd, buffer, offset, length, null);
-        if (bytesRead > 0) return { bytesRead, buffer };
-      } catch (err) {
-        if (!isWouldBlock(err)) return original(buffer, offset, length);
-      }
+  let pool = Buffer.allocUnsafe(READ_POOL_BYTES);
+  let used = 0;
+  const handOver = () => port.on('data', deliver);
+  const onReadable = (err: Error | null) => {
+    // Closing the port stops its poller with a "canceled" error: reading just ends.
+    if (!binding.isOpen || typeof binding.fd !== 'number' || (err as { canceled?: boolean } | null)?.canceled) return;
+    if (err) return handOver();
+    let bytesRead: number;
+    try {
+      bytesRead = readSync(binding.fd, pool, used, pool.length - used, null);
+    } catch (readErr) {
+      if (!isWouldBlock(readErr)) return handOver();
+      bytesRead = 0;
     }
+    // Watching again costs a native call: it waits until what this chunk set off (the next block
+    // out) is done.
+    setImmediate(watch);
+    if (bytesRead === 0) return;
+    const chunk = pool.subarray(used, used + bytesRead);
+    used += bytesRead;
+    if (pool.length - used < MIN_READ_BYTES) {
+      pool = Buffer.allocUnsafe(READ_POOL_BYTES);
+      used = 0;
+    }
+    deliver(chunk);
   };
+  // The port may have closed (and its poller gone) by the time a deferred watch runs.
+  const watch = () => {
+    if (binding.isOpen) poller.once('readable', onReadable);
+  };
+  watch();
+  return true;
 }
 
 /** The package words its errors as "Error: REASON, cannot open PATH"; the host names the path itself. */
@@ -93,9 +114,9 @@ export function openSerialLine(path: string, baudRate: number): Promise<SerialLi
       lost = true;
       for (const listener of [...lostListeners]) listener();
     };
-    port.on('data', (chunk: Buffer) => {
+    const deliver = (chunk: Buffer) => {
       for (const listener of [...listeners]) listener(chunk);
-    });
+    };
     port.on('error', markLost);
     port.on('close', markLost);
     port.open((err) => {
@@ -103,7 +124,7 @@ export function openSerialLine(path: string, baudRate: number): Promise<SerialLi
         reject(new Error(openFailureReason(err.message, path)));
         return;
       }
-      readWithoutThreadPool(port);
+      if (!readDirectly(port, deliver)) port.on('data', deliver);
       resolve({
         write: (data) => {
           if (!lost) writeNow(port, toBuffer(data));

@@ -107,8 +107,13 @@ class Session {
     await this.sendUntilAcked(makeHeaderBlock(baseName(file.name), total), { crcIsNak: true });
     progress({ current: 0, total });
     await this.waitForGo();
-    for (const { block, end } of dataBlocks(file.data)) {
-      await this.sendUntilAcked(block);
+    // The next block is made while the receiver checks this one, not after its ACK.
+    const blocks = dataBlocks(file.data);
+    for (let next = blocks.next(); !next.done; ) {
+      const { block, end } = next.value;
+      const answered = this.sendUntilAcked(block);
+      next = blocks.next();
+      await answered;
       progress({ current: end, total });
     }
     // "C" while EOT waits for its ACK: the ACK was lost and the receiver asks for the next header;
