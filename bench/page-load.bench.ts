@@ -5,11 +5,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { EDITIONS, type Edition } from '../e2e/editions';
+import { launchBenchBrowser } from './browser-bench';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const COLD_LOADS = 7;
 const GOAL_MS = 1000;
 
@@ -55,12 +54,7 @@ try {
 
   const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const url = `${server.resolvedUrls?.local[0] ?? ''}index.html?simBoxes=0`;
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchBenchBrowser();
   const times: number[] = [];
   for (let i = 0; i < COLD_LOADS; i++) {
     const context = await browser.newContext();
