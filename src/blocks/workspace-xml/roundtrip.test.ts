@@ -74,7 +74,28 @@ function shown(workspace: Blockly.Workspace): string[][] {
 const nameLike = hostileString().filter((name) => withoutNonXmlChars(name).trim() !== '');
 const hasNonXmlChars = (text: string) => withoutNonXmlChars(text) !== text;
 
+/** Saves the first workspace, loads the text into the second and gives both saved texts. */
+function saveLoadSave(first: Blockly.Workspace, second: Blockly.Workspace): [string, string] {
+  const saved = domToPrettyText(workspaceToDom(first));
+  domToWorkspace(textToDom(saved), second);
+  return [saved, domToPrettyText(workspaceToDom(second))];
+}
+
 describe('save, load and save again', () => {
+  it.each([
+    ['the same name', '`', '`'],
+    ['different names', 'speed', 'turn'],
+  ])('keeps a procedure argument and a variable with %s', (_, variable, argument) => {
+    const first = new Blockly.Workspace();
+    const second = new Blockly.Workspace();
+    programWith(first, { text: '', comment: '', variable, procedure: 'go', argument, number: '1', dropdown: 'light' });
+    const [saved, again] = saveLoadSave(first, second);
+    expect(again).toBe(saved);
+    expect(shown(second)).toEqual(shown(first));
+    first.dispose();
+    second.dispose();
+  });
+
   it('gives the same text and the same field values for any typed strings', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const typed = fc.record({
@@ -88,6 +109,9 @@ describe('save, load and save again', () => {
     });
     fc.assert(
       fc.property(typed, (input) => {
+        // The editor takes names equal but for case as one variable, shown by whichever spelling
+        // it met first; that is its own rule, not the stored text's.
+        fc.pre(input.variable === input.argument || input.variable.toLowerCase() !== input.argument.toLowerCase());
         const first = new Blockly.Workspace();
         const second = new Blockly.Workspace();
         try {

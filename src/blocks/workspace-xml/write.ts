@@ -44,7 +44,11 @@ function appendMutation(doc: Document, element: Element, block: Blockly.Block): 
   const mutation = block.mutationToDom?.();
   // Blocks whose shape never varies give nothing; an empty element is not written.
   if (mutation && (mutation.attributes.length > 0 || mutation.childElementCount > 0)) {
-    element.appendChild(copyElement(doc, mutation));
+    const stored = copyElement(doc, mutation);
+    // Like variable fields, a procedure's arguments name their variables: an id here would be
+    // one the reader cannot know, and the next save would write another.
+    for (const arg of Array.from(stored.getElementsByTagName('arg'))) arg.removeAttribute('varid');
+    element.appendChild(stored);
   }
 }
 
