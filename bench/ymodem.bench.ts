@@ -5,22 +5,27 @@
 // time of the file less that of an empty file sent the same way, which holds everything but the
 // data blocks (rb's own pauses, header, EOT, the empty header); a logging relay in between would
 // add its delay to every block and pull both senders toward the same figure. For our sender the
-// data phase is also timed from inside (header ACK to last block ACK) as a check. The two senders
-// take turns for a few rounds and each figure is the median, as other work on the machine can
-// stretch any single run.
+// data phase is also timed from inside (header ACK to last block ACK) as a check. Ours runs as the
+// serial host runs it: through the filter that keeps report frames from the sender and with the
+// progress bar drawn (into nothing). The two senders take turns for several rounds; the ratios are
+// taken within each round, where both met the same load on the machine, and shown as their median
+// and range.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { closeSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { YmodemSender } from '../src/protocol/ymodem';
+import { dataBlocks, makeBatchEndBlock, makeHeaderBlock } from '../src/protocol/ymodem/blocks';
+import { answerLine } from '../tools/serial/answer-filter';
 import { nodeTimers } from '../tools/serial/node-timers';
+import { percentBar } from '../tools/serial/progress-bar';
 import { openSerialLine } from '../tools/serial/serial-line';
 import { hasCommand, openPtyPair, type PtyPair } from '../tools/serial/testing/pty-pair';
 import { startRb } from '../tools/serial/testing/rb-receiver';
 
 const FILE_BYTES = 1024 * 1024;
 const BAUD = 115200;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 type Sender = 'ours' | 'sb';
 
@@ -42,10 +47,14 @@ function sendOurs(pty: PtyPair, file: string, data: Uint8Array): Sending {
     try {
       let dataStart = 0;
       let dataEnd = 0;
-      const result = await new YmodemSender(nodeTimers).transfer({ name: file, data }, line, ({ current, total }) => {
-        if (current === 0) dataStart = performance.now();
-        if (current === total) dataEnd = performance.now();
+      let bar = '';
+      const drawBar = percentBar((text) => (bar = text));
+      const result = await new YmodemSender(nodeTimers).transfer({ name: file, data }, answerLine(line), (p) => {
+        if (p.current === 0) dataStart = performance.now();
+        if (p.current === p.total) dataEnd = performance.now();
+        drawBar(p);
       });
+      if (!bar.includes('100%')) throw new Error('the progress bar did not reach 100 %');
       return { dataShare: result.bytes / result.lineBytes, innerDataMs: dataEnd - dataStart };
     } finally {
       await line.close();
@@ -102,6 +111,17 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+function spread(values: number[]): string {
+  return `${median(values).toFixed(2)} (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
+}
+
+/** The fewest line bytes YMODEM 1K can carry this file in: header, data blocks, EOT, empty header. */
+function leastLineBytes(name: string, data: Uint8Array): number {
+  let bytes = makeHeaderBlock(name, data.length).length + 1 + makeBatchEndBlock().length;
+  for (const { block } of dataBlocks(data)) bytes += block.length;
+  return bytes;
+}
+
 function medianFigures(runs: Figures[]): Figures {
   const of = (pick: (f: Figures) => number | undefined) => {
     const values = runs.map(pick).filter((v): v is number => v !== undefined);
@@ -122,12 +142,18 @@ if (!hasCommand('rb') || !hasCommand('sb') || !hasCommand('socat')) {
   }
   const ours = medianFigures(runs.ours);
   const sb = medianFigures(runs.sb);
+  const blocks = Math.ceil(FILE_BYTES / 1024);
   const row = (name: string, m: Figures) =>
-    console.log(`${name.padEnd(16)} wall ${(m.wallMs / 1000).toFixed(3)} s, data phase ${(m.dataMs / 1000).toFixed(3)} s`);
+    console.log(`${name.padEnd(16)} wall ${(m.wallMs / 1000).toFixed(3)} s, data phase ${(m.dataMs / 1000).toFixed(3)} s (${((1000 * m.dataMs) / blocks).toFixed(0)} µs per block)`);
   console.log(`file: ${FILE_BYTES / 1024} KiB to rb over a socat pty pair, median of ${ROUNDS} runs each (rb itself pauses about 3 s per file)`);
   row('ours', ours);
   console.log(`${''.padEnd(16)} (data phase timed inside our sender: ${((ours.innerDataMs ?? 0) / 1000).toFixed(3)} s)`);
   row('sb --ymodem -k', sb);
-  console.log(`ratio ours / sb -k: wall ${(ours.wallMs / sb.wallMs).toFixed(2)}, data phase ${(ours.dataMs / sb.dataMs).toFixed(2)} (goal <= 1.00)`);
-  console.log(`file data share of our line bytes: ${(100 * (ours.dataShare ?? 0)).toFixed(2)} % (YMODEM framing of 1 K blocks allows at most ${(100 * 1024 / 1029).toFixed(2)} %)`);
+  const ratios = (pick: (f: Figures) => number) => spread(runs.ours.map((f, i) => pick(f) / pick(runs.sb[i])));
+  console.log(`ratio ours / sb -k, median (range) of ${ROUNDS} rounds: wall ${ratios((f) => f.wallMs)}, data phase ${ratios((f) => f.dataMs)} (goal <= 1.00)`);
+  const least = FILE_BYTES / leastLineBytes('bench.bin', data);
+  console.log(
+    `file data share of our line bytes: ${(100 * (ours.dataShare ?? 0)).toFixed(2)} % (at best ${(100 * least).toFixed(2)} % for this file in YMODEM 1K, ` +
+      `${(100 * 1024 / 1029).toFixed(2)} % for full blocks alone)`,
+  );
 }
