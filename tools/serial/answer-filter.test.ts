@@ -25,7 +25,8 @@ function chunked(bytes: number[], cuts: number[]): number[][] {
 
 function filterAll(chunks: number[][]): number[] {
   const filter = new ReportFrameFilter();
-  return chunks.flatMap((c) => Array.from(filter.push(c)));
+  // As the line hands them over: byte arrays.
+  return chunks.flatMap((c) => Array.from(filter.push(Uint8Array.from(c))));
 }
 
 describe('receiver answers apart from report frames', () => {

@@ -23,6 +23,8 @@ export class ReportFrameFilter {
 
   /** Takes a chunk from the line; returns the bytes that are not part of a good report frame. */
   push(chunk: ArrayLike<number>): Uint8Array {
+    // The usual chunk, answers outside any frame, goes on as it is: no copy per ACK.
+    if (this.held.length === 0 && chunk instanceof Uint8Array && !chunk.some(isPrefix)) return chunk;
     const answers: number[] = [];
     for (let i = 0; i < chunk.length; i++) this.take(chunk[i], answers);
     return Uint8Array.from(answers);

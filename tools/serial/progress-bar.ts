@@ -4,10 +4,31 @@ import type { ProgressRecord } from '../../src/protocol/types';
 
 const BAR_WIDTH = 30;
 
-export function formatProgressBar({ current, total }: ProgressRecord, width = BAR_WIDTH): string {
-  const share = total > 0 ? Math.min(1, Math.max(0, current / total)) : 1;
-  // Rounded down: the bar is full and says 100 % only when every byte is acknowledged.
-  const filled = Math.floor(share * width);
-  const percent = String(Math.floor(share * 100)).padStart(3);
-  return `[${'#'.repeat(filled)}${'-'.repeat(width - filled)}] ${percent}% ${current}/${total} bytes`;
+function shareOf({ current, total }: ProgressRecord): number {
+  return total > 0 ? Math.min(1, Math.max(0, current / total)) : 1;
+}
+
+/** The whole percent the bar shows, rounded down: 100 only when every byte is acknowledged. */
+export function progressPercent(progress: ProgressRecord): number {
+  return Math.floor(shareOf(progress) * 100);
+}
+
+export function formatProgressBar(progress: ProgressRecord, width = BAR_WIDTH): string {
+  const filled = Math.floor(shareOf(progress) * width);
+  const percent = String(progressPercent(progress)).padStart(3);
+  return `[${'#'.repeat(filled)}${'-'.repeat(width - filled)}] ${percent}% ${progress.current}/${progress.total} bytes`;
+}
+
+/**
+ * A progress reporter that draws the bar once per whole percent: a fast line acknowledges blocks far
+ * quicker than a terminal needs redrawing.
+ */
+export function percentBar(draw: (text: string) => void): (progress: ProgressRecord) => void {
+  let shown: number | undefined;
+  return (progress) => {
+    const percent = progressPercent(progress);
+    if (percent === shown) return;
+    shown = percent;
+    draw(formatProgressBar(progress));
+  };
 }

@@ -135,6 +135,13 @@ describe('an upload ends as the boot loader says', () => {
     expect(r.err.endsWith('100% 3000/3000 bytes\n')).toBe(true);
   });
 
+  it('redraws the bar once per whole percent, however many blocks there are', async () => {
+    const r = await run(honestBox(), {}, undefined, 300 * 1024);
+    expect(r.status).toBe(EXIT_DONE);
+    const percents = [...r.err.matchAll(/\r\[[#-]+\] +(\d+)%/g)].map((m) => Number(m[1]));
+    expect(percents).toEqual(Array.from({ length: 101 }, (_, i) => i));
+  });
+
   it.each([
     ['stays silent', { after: [] }],
     ['said com_ok only as it started', { after: [], okAtStart: true }],

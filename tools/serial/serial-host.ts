@@ -8,7 +8,7 @@ import { YmodemSender, type ByteLine, type YmodemLimits } from '../../src/protoc
 import { answerLine } from './answer-filter';
 import { defaultUpgradeTimeoutS, type HostOptions } from './args';
 import { HostOutput } from './host-output';
-import { formatProgressBar } from './progress-bar';
+import { percentBar } from './progress-bar';
 
 export const EXIT_DONE = 0;
 export const EXIT_UPLOAD_FAILED = 1;
@@ -169,10 +169,11 @@ function upgrade(options: HostOptions, deps: HostDeps, output: HostOutput, line:
         // The codec starts the upload on a timer; the host may have ended by then.
         if (ended) return Promise.resolve();
         sender = new YmodemSender(deps.timers, deps.ymodemLimits);
+        const drawBar = percentBar((text) => output.bar(text));
         const sending = sender.transfer(f, port && answerLine(port), (p) => {
           progressCallback(p);
           if (p.current === p.total) delivered = true;
-          if (!ended) output.bar(formatProgressBar(p));
+          if (!ended) drawBar(p);
         });
         // The host reports the outcome; the promise handed back never rejects, so nothing reports it twice.
         return sending.then(

@@ -32,6 +32,8 @@ function fakeReceiver(script: ReceiverScript = {}) {
   let sends = 0;
   let expectSeq = 0;
   let inBatch = true;
+  /** File bytes whose ACK has reached the sender's line. */
+  let ackedBytes = 0;
   const answer = (...bytes: number[]) => queueMicrotask(() => listeners.forEach((l) => l(Uint8Array.from(bytes))));
   const line: ByteLine = {
     onData: (l) => {
@@ -73,12 +75,16 @@ function fakeReceiver(script: ReceiverScript = {}) {
       expect(block[1]).toBe(expectSeq & 0xff);
       expectSeq++;
       received.data.push(...payload);
-      answer(ACK);
+      const upTo = Math.min(received.data.length, received.size);
+      queueMicrotask(() => {
+        ackedBytes = upTo;
+        listeners.forEach((l) => l(Uint8Array.of(ACK)));
+      });
     },
   };
   const start = () => answer(CRC_REQUEST);
   const file = () => received.data.slice(0, received.size);
-  return { line, written, received, start, file };
+  return { line, written, received, start, file, acked: () => ackedBytes };
 }
 
 function fileOf(size: number): Uint8Array {
@@ -128,6 +134,21 @@ describe('YMODEM sender', () => {
     expect(rx.file()).toEqual(Array.from(fileOf(2100)));
     expect(progress).toEqual([{ current: 0, total: 2100 }, { current: 1024, total: 2100 }, { current: 2048, total: 2100 }, { current: 2100, total: 2100 }]);
     expect(result.lineBytes).toBe(rx.written.reduce((n, b) => n + b.length, 0));
+  });
+
+  it.each([
+    ['every block accepted at once', {}],
+    ['blocks sent again after a NAK', { nakSends: [1, 3] }],
+  ])('reports no byte as sent before its ACK is in: %s', async (_, script) => {
+    const rx = fakeReceiver(script);
+    const seen: number[] = [];
+    const sending = new YmodemSender(timers, LIMITS).transfer({ name: 'a', data: fileOf(3000) }, rx.line, ({ current }) => {
+      expect(current).toBeLessThanOrEqual(rx.acked());
+      seen.push(current);
+    });
+    rx.start();
+    await sending;
+    expect(seen).toEqual([0, 1024, 2048, 3000]);
   });
 
   it('sends a block again after a NAK', async () => {

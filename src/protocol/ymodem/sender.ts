@@ -107,18 +107,23 @@ class Session {
     await this.sendUntilAcked(makeHeaderBlock(baseName(file.name), total), { crcIsNak: true });
     progress({ current: 0, total });
     await this.waitForGo();
-    // The next block is made while the receiver checks this one, not after its ACK.
+    // Between an ACK and the next block only that block goes out: the next one is made, and the
+    // progress of the acknowledged one reported, while the receiver checks it.
     const blocks = dataBlocks(file.data);
+    let acked: number | undefined;
     for (let next = blocks.next(); !next.done; ) {
       const { block, end } = next.value;
       const answered = this.sendUntilAcked(block);
+      if (acked !== undefined) progress({ current: acked, total });
       next = blocks.next();
       await answered;
-      progress({ current: end, total });
+      acked = end;
     }
     // "C" while EOT waits for its ACK: the ACK was lost and the receiver asks for the next header;
     // it answers a repeated EOT with ACK again.
-    await this.sendUntilAcked(Uint8Array.of(EOT), { crcIsNak: true });
+    const eotAnswered = this.sendUntilAcked(Uint8Array.of(EOT), { crcIsNak: true });
+    if (acked !== undefined) progress({ current: acked, total });
+    await eotAnswered;
     await this.waitForGo();
     // The file is delivered by now: silence after the empty header ends the batch as well.
     await this.sendUntilAcked(makeBatchEndBlock(), { answerMs: this.limits.batchEndAnswerMs, silenceIsDone: true, crcIsNak: true });
