@@ -32,7 +32,7 @@ await withBuiltApp(async (url) => {
   await page.addInitScript('globalThis.__name = (fn) => fn');
   await storeProgram(page, FOREVER_MOTOR);
   await page.goto(url, { waitUntil: 'load' });
-  if (HOLD) await page.addStyleTag({ content: '#rq5Heartbeat rect { animation: none !important; }' });
+  if (HOLD) await page.addStyleTag({ content: '#rq5Heartbeat, #rq5Heartbeat * { animation: none !important; }' });
   if (process.env.EXTRA) await page.addStyleTag({ content: process.env.EXTRA });
   await connectFirstBox(page);
   await loadSavedProgram(page);
