@@ -24,7 +24,7 @@ const APP_PAGE_RUNS = 5;
 const APP_PAGE_WARMUP_MS = 1000;
 /** Runs with the header's heartbeat flash held still, to show what that flash costs. */
 const HELD_HEARTBEAT_RUNS = 3;
-const HOLD_HEARTBEAT_CSS = '#rq5Heartbeat rect { animation: none !important; }';
+const HOLD_HEARTBEAT_CSS = '#rq5Heartbeat, #rq5Heartbeat * { animation: none !important; }';
 /** A laptop's window. */
 const APP_PAGE_VIEWPORT = { width: 1280, height: 800 };
 const STEP_SAMPLES = 2000;
@@ -219,7 +219,7 @@ await withBuiltApp(async (url) => {
     for (let run = 0; run < count; run++) paces.push(await appPagePace(browser, url, holdHeartbeat));
     const mean = paces.reduce((a, b) => a + b, 0) / paces.length;
     const spread = `${share(Math.min(...paces))} to ${share(Math.max(...paces))}`;
-    return `${mean.toFixed(1)} steps/s = ${share(mean)} of the ceiling, mean of ${count} runs of ${PACE_SECONDS} s, spread ${spread}`;
+    return `${mean.toFixed(1)} steps/s = ${share(mean)} of the ceiling, mean of ${count} runs of ${PACE_SECONDS} s, spread ${spread} (${paces.map(share).join(', ')})`;
   };
   try {
     console.log(`Run pace, app:     ${await runs(APP_PAGE_RUNS, false)} (goal >= 95 %)`);

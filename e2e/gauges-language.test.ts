@@ -124,19 +124,66 @@ describe('firmware label and heartbeat', () => {
     await decode(page, firmwarePacket('<b>v1</b>'));
     const seen = await page.evaluate(() => {
       const beat = document.getElementById('rq5Heartbeat')!;
-      const rect = beat.querySelector('rect')!;
       return {
         fw: document.getElementById('fwVersion')?.textContent,
         fwElements: document.getElementById('fwVersion')?.childElementCount,
         fresh: beat !== (window as unknown as { oldBeat: Element | null }).oldBeat,
         sameParent: beat.parentElement?.tagName,
-        animationTime: Number(rect.getAnimations()[0]?.currentTime ?? -1),
+        animationTime: Number(beat.getAnimations({ subtree: true })[0]?.currentTime ?? -1),
       };
     });
     expect(seen).toMatchObject({ fw: '<b>v1</b>', fwElements: 0, fresh: true, sameParent: 'DIV' });
     expect(seen.animationTime).toBeGreaterThanOrEqual(0);
     expect(seen.animationTime).toBeLessThan(250);
     expect(app.logs).toContain('beating');
+  });
+});
+
+/** The colour the page shows at the middle of the heartbeat indicator, its flash held at `ms`. */
+async function heartbeatColourAt(page: Page, ms: number): Promise<number[]> {
+  await page.evaluate(async (at) => {
+    for (const flash of document.getElementById('rq5Heartbeat')!.getAnimations({ subtree: true })) {
+      flash.pause();
+      flash.currentTime = at;
+    }
+    await new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown)));
+  }, ms);
+  const png = (await page.locator('#rq5Heartbeat').screenshot({ animations: 'allow' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const shot = new Image();
+    shot.src = `data:image/png;base64,${data}`;
+    await shot.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = shot.width;
+    canvas.height = shot.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(shot, 0, 0);
+    return [...g.getImageData(shot.width >> 1, shot.height >> 1, 1, 1).data.slice(0, 3)];
+  }, png);
+}
+
+describe('heartbeat flash as shown', () => {
+  // White, light blue, dark blue, dark blue over 2 s, blended linearly; black once it has played.
+  const SHOWN: [number, number[]][] = [
+    [0, [255, 255, 255]],
+    [333, [196, 196, 255]],
+    [667, [136, 136, 255]],
+    [1000, [68, 68, 196]],
+    [1500, [0, 0, 136]],
+    [1990, [0, 0, 136]],
+    [2000, [0, 0, 0]],
+  ];
+
+  it('passes through the key colours and ends black', async () => {
+    app = await openPage(browser(), { query: '?simBoxes=0' });
+    const { page } = app;
+    await closeDeviceDialog(page);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const [ms, rgb] of SHOWN) {
+      const shown = await heartbeatColourAt(page, ms);
+      expect(shown.map((c, i) => Math.abs(c - rgb[i]) <= 3), `${ms} ms: ${shown.join(',')}`).toEqual([true, true, true]);
+    }
+    expect(app.errors).toEqual([]);
   });
 });
 
