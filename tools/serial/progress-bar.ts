@@ -9,7 +9,7 @@ function shareOf({ current, total }: ProgressRecord): number {
 }
 
 /** The whole percent the bar shows, rounded down: 100 only when every byte is acknowledged. */
-export function progressPercent(progress: ProgressRecord): number {
+function progressPercent(progress: ProgressRecord): number {
   return Math.floor(shareOf(progress) * 100);
 }
 
