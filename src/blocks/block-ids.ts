@@ -1,6 +1,6 @@
 // Block ids of the app: 20 characters from an alphabet that needs no escaping inside a
 // single-quoted program literal or an XML attribute (no blank, quotes, "$", "&", "<", ">", "\").
-import * as Blockly from 'blockly/core';
+import { setBlocklyIdSource } from './blockly-id-seam';
 
 const BLOCK_ID_LENGTH = 20;
 
@@ -35,10 +35,7 @@ export function isValidBlockId(id: string): boolean {
   return true;
 }
 
-/**
- * Makes the editor draw every new id (blocks, comments, variables, event groups) from the app's
- * alphabet. The editor routes all of them through this hook object.
- */
+/** Makes the editor draw every new id (blocks, comments, variables, event groups) from the app's alphabet. */
 export function useAppBlockIds(random: RandomSource = Math.random): void {
-  Blockly.utils.idGenerator.TEST_ONLY.genUid = () => genBlockId(random);
+  setBlocklyIdSource(() => genBlockId(random));
 }

@@ -10,7 +10,7 @@ import { headlessWorkspace } from './headless-workspace.fixtures';
 import { prefixLines, quoteMultilineText, quoteText } from './program-text';
 
 const TERMINATORS = ['\n', '\r', '\r\n', '\u2028', '\u2029'];
-const HOSTILE_PIECES = [
+const HOSTILE_FRAGMENTS = [
   ...TERMINATORS,
   "'",
   '"',
@@ -41,9 +41,9 @@ function hostileText(pieces: readonly string[]): fc.Arbitrary<string> {
 }
 
 /** Any text, lone surrogates included. */
-const anyText = hostileText([...HOSTILE_PIECES, ...LONE_SURROGATES]);
+const anyText = hostileText([...HOSTILE_FRAGMENTS, ...LONE_SURROGATES]);
 /** Names are well-formed Unicode: the editor's name table cannot take a lone surrogate. */
-const anyName = hostileText(HOSTILE_PIECES).filter((name) => name.trim() !== '');
+const anyName = hostileText(HOSTILE_FRAGMENTS).filter((name) => name.trim() !== '');
 
 type Fixture = ReturnType<typeof createExecutionFixture>;
 

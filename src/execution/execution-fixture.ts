@@ -70,7 +70,6 @@ export function createExecutionFixture(options: FixtureOptions = {}) {
     stopButton: { disabled: true },
   };
   const tracer: WorkspaceTracer = {
-    tracing: false,
     traceOn: (on) => void calls.push(['traceOn', on]),
     highlight: (id) => void calls.push(['highlight', id]),
   };

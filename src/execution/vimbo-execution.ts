@@ -241,6 +241,7 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
     },
     onAfter: { parse: parseActions, step: stepActions, run: runActions },
     onError: (eventName, description) => {
+      // The wording is kept on purpose: the log line is fixed word for word.
       const text = 'event ' + eventName + ' was naughty :- ' + description;
       log.log(text);
       return text;

@@ -10,7 +10,6 @@ export type WorkspaceSource = () => Blockly.WorkspaceSvg | Blockly.Workspace | n
 
 export interface WorkspaceTracer {
   traceOn(armed: boolean): void;
-  readonly tracing: boolean;
   /** Selects the block with that id (null: clears the selection); an unknown id is ignored. */
   highlight(id: string | null): void;
 }
@@ -47,9 +46,6 @@ export function createWorkspaceTracer(getWorkspace: WorkspaceSource): WorkspaceT
   };
 
   return {
-    get tracing() {
-      return armed;
-    },
     traceOn(on) {
       armed = on;
       renderedWorkspace();

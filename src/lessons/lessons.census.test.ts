@@ -40,12 +40,12 @@ function unionOver(catalogue: LessonCatalogue, pick: (root: Element) => string[]
 
 describe('catalogue shape', () => {
   it.each([
-    ['ruvik', pavraLessons_ruvik, 10],
-    ['pavra', pavraLessons_pavra, 46],
-    ['zelto', lessonsForEdition('zelto'), 0],
-  ] as const)('%s holds %#', (brand, catalogue, count) => {
+    ['ruvik', 10, pavraLessons_ruvik],
+    ['pavra', 46, pavraLessons_pavra],
+    ['zelto', 0, lessonsForEdition('zelto')],
+  ] as const)('%s holds %i lessons', (edition, count, catalogue) => {
     expect(catalogue).toHaveLength(count);
-    expect(lessonsForEdition(brand)).toBe(catalogue);
+    expect(lessonsForEdition(edition)).toBe(catalogue);
     for (const lesson of catalogue) {
       expect(Object.keys(lesson)).toEqual(['lessonName', 'code']);
       expect(Object.keys(lesson.lessonName)).toEqual(['en', 'fr', 'zh-hant', 'zh-hans']);
@@ -204,11 +204,11 @@ describe('stored form', () => {
     });
   });
 
-  it.each(catalogues)('%s programs have every line at its level, but for one displaced block', (brand, catalogue) => {
+  it.each(catalogues)('%s programs have every line at its level, but for one displaced block', (edition, catalogue) => {
     catalogue.forEach((lesson, i) => {
       const text = lesson.code[0].replace(/\r\n/g, '\n');
       const off = linesOffLevel(text);
-      if (brand === 'pavra' && i === 23) {
+      if (edition === 'pavra' && i === 23) {
         const lines = text.split('\n');
         expect(lines[off[0]].trimStart()).toMatch(/^<block /);
         expect(off.slice(1).every((n) => lines[n].trimStart().startsWith('<field '))).toBe(true);

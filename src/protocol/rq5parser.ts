@@ -192,6 +192,7 @@ export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
   private upgradeHook(): void {
     if (!this.waitForIapToUpgrade || !BOOT_LOADER_MODES.has(this.rq5Mode)) return;
     this.waitForIapToUpgrade = false;
+    // "tranfer" is kept on purpose: the log line is fixed word for word.
     this.logger('debug', 'start tranfer in event loop');
     if (!this.#timers || !this.#createUploader) {
       this.logger('warn', 'no uploader installed. can not transfer');

@@ -2,14 +2,14 @@ import type { Gauge, Gauges } from '../contracts/gauges';
 import type { MessageCatalogue } from '../contracts/language';
 
 /** What a gauge is made with. */
-export interface GaugeSpec {
+export interface GaugeOptions {
   min: number;
   max: number;
   title: string;
 }
 
 /** Draws one dial gauge into its holder, starting at 0 with the pointer shown. */
-export type GaugeFactory = (holder: HTMLElement, spec: GaugeSpec) => Gauge;
+export type GaugeFactory = (holder: HTMLElement, options: GaugeOptions) => Gauge;
 
 type SingleHandle = Exclude<keyof Gauges, 'gMotor'>;
 

@@ -107,11 +107,10 @@ describe('firmware poll', () => {
     now: () => Date.now(),
   };
 
-  it('queries the firmware every 3000 ms from the start', () => {
+  it('queries the firmware every 3000 ms from the start, until its handle is cleared', () => {
     const calls: Call[] = [];
     const host = createHostFunctions({ rq5parser: fakeCodec(calls), gauges: fakeGauges(calls) });
     const checkFirmware = startFirmwarePoll(host, timers);
-    expect(checkFirmware).toBeDefined();
 
     vi.advanceTimersByTime(FIRMWARE_POLL_MS - 1);
     expect(calls).toEqual([]);
@@ -119,5 +118,8 @@ describe('firmware poll', () => {
     expect(calls).toEqual([['queryFirmware']]);
     vi.advanceTimersByTime(FIRMWARE_POLL_MS * 2);
     expect(calls).toEqual([['queryFirmware'], ['queryFirmware'], ['queryFirmware']]);
+    timers.clearInterval(checkFirmware);
+    vi.advanceTimersByTime(FIRMWARE_POLL_MS * 3);
+    expect(calls).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import { JustGage } from 'justgage';
 import { applyTitleLayout, canvasTextWidth, layoutTitle } from './gauge-title';
 import { drawOncePerFrame, type FrameRequest } from './frame-gauge';
-import type { GaugeFactory, GaugeSpec } from './gauges';
+import type { GaugeFactory, GaugeOptions } from './gauges';
 import type { Gauge } from '../contracts/gauges';
 
 /**
@@ -24,11 +24,11 @@ const TITLE_MARGIN = 4;
 const TITLE_FONT = (size: number): string => `bold ${size}px Arial`;
 
 /** Where the pointer goes and what text shows for a value; null text means the widget's own format. */
-export function gaugeReading(value: number, spec: Pick<GaugeSpec, 'min' | 'max'>): { position: number; text: string | null } {
+export function gaugeReading(value: number, options: Pick<GaugeOptions, 'min' | 'max'>): { position: number; text: string | null } {
   if (Number.isFinite(value)) return { position: value, text: null };
-  if (value === Infinity) return { position: spec.max, text: '∞' };
-  if (value === -Infinity) return { position: spec.min, text: '-∞' };
-  return { position: spec.min, text: 'NaN' };
+  if (value === Infinity) return { position: options.max, text: '∞' };
+  if (value === -Infinity) return { position: options.min, text: '-∞' };
+  return { position: options.min, text: 'NaN' };
 }
 
 /** The holder's window draws on its frames; without one (no view), at once. */
@@ -42,16 +42,16 @@ function frameRequestOf(holder: HTMLElement): FrameRequest {
  * A JustGage dial that takes any number: not-finite values show as text, the pointer at a bound.
  * It draws once per frame, the latest value winning (see frame-gauge).
  */
-export const createJustGage: GaugeFactory = (holder, spec): Gauge => {
+export const createJustGage: GaugeFactory = (holder, options): Gauge => {
   let override: string | null = null;
   const widget = new JustGage({
     parentNode: holder,
     value: 0,
-    min: spec.min,
-    max: spec.max,
-    title: spec.title,
+    min: options.min,
+    max: options.max,
+    title: options.title,
     pointer: true,
-    differential: spec.min < 0,
+    differential: options.min < 0,
     relativeGaugeSize: true,
     startAnimationTime: START_ANIMATION_MS,
     refreshAnimationTime: REFRESH_ANIMATION_MS,
@@ -64,9 +64,9 @@ export const createJustGage: GaugeFactory = (holder, spec): Gauge => {
     labelFontColor: TEXT_COLOUR,
     textRenderer: () => override ?? false,
   });
-  fitTitle(holder, spec.title);
+  fitTitle(holder, options.title);
   const draw = (value: number): void => {
-    const reading = gaugeReading(Number(value), spec);
+    const reading = gaugeReading(Number(value), options);
     override = reading.text;
     widget.refresh(reading.position);
   };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createGaugeHandles, initGauges, type GaugeSpec } from './gauges';
+import { createGaugeHandles, initGauges, type GaugeOptions } from './gauges';
 import { gaugeReading } from './justgage-gauge';
 import { INTERFACE_TEXTS } from './msg_rq5';
 import { createPageHelpers } from './page-helpers';
@@ -14,7 +14,8 @@ describe('page helpers', () => {
     expect(document.querySelector('img')).toBeNull();
     updateLabel('fwVersion');
     expect(document.getElementById('fwVersion')?.textContent).toBe('<img src=x onerror=alert(1)>');
-    updateLabel('noSuchLabel', 'x');
+    expect(() => updateLabel('noSuchLabel', 'x')).not.toThrow();
+    expect(document.body.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 
   it('heartbeat logs and puts a fresh copy in the same place', () => {
@@ -35,16 +36,16 @@ describe('gauges', () => {
     const ids = ['gaugeDistance', 'gaugeLux', 'gaugeMic', 'gaugeVR', 'gaugeKnobRaw', 'gaugeKnobCalib', 'gaugeBtn1',
       'gaugeBtn2', 'gaugeMotor1', 'gaugeMotor2', 'gaugeMotor3', 'gaugeMotor4'];
     document.body.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('');
-    const made: [string, GaugeSpec][] = [];
+    const made: [string, GaugeOptions][] = [];
     const gauges = createGaugeHandles();
-    initGauges(gauges, document, INTERFACE_TEXTS.fr, (holder, spec) => {
-      made.push([holder.id, spec]);
+    initGauges(gauges, document, INTERFACE_TEXTS.fr, (holder, options) => {
+      made.push([holder.id, options]);
       return { refresh: () => undefined };
     });
     expect(made.map(([id]) => id)).toEqual(ids);
     expect(made[0][1]).toEqual({ min: 0, max: 255, title: 'Distance' });
     expect(made[6][1]).toEqual({ min: 0, max: 1, title: 'Bouton1' });
-    expect(made.slice(8).map(([, spec]) => spec)).toEqual(
+    expect(made.slice(8).map(([, options]) => options)).toEqual(
       [1, 2, 3, 4].map((n) => ({ min: -360, max: 360, title: `Moteur${n}` })),
     );
     expect(Object.values(gauges).flat().every((g) => g !== null)).toBe(true);

@@ -153,6 +153,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       readIndex();
       let id = manager.makeId(USER_CODE_ID_LENGTH);
       while (manager.collisionCheck(id)) {
+        // "collission" is kept on purpose: the log line is fixed word for word.
         log('file id collission found: ' + id);
         id = manager.makeId(USER_CODE_ID_LENGTH);
       }

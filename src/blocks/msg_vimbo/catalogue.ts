@@ -36,6 +36,7 @@ export interface Rq5BlockTexts {
   RQ5_SENSOR_KNOB: string;
   RQ5_SENSOR_LUX: string;
   RQ5_SENSOR_MIC: string;
+  /** "TOOPTIP" is kept on purpose: the key is fixed and other catalogues use it. */
   RQ5_SET_DISTANCE_SENSOR_TOOPTIP: string;
 }
 
@@ -48,7 +49,6 @@ const RQ5_HELP_PATHS = {
 } as const;
 
 export type Rq5HelpKey = keyof typeof RQ5_HELP_PATHS;
-export type Rq5TextKey = keyof Rq5BlockTexts | Rq5HelpKey;
 
 /** A complete message table of one language, key to text. */
 export type BlockTextCatalogue = Readonly<Record<string, string>>;

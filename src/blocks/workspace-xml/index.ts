@@ -4,4 +4,3 @@ export { workspaceToDom } from './write';
 export { domToText, domToPrettyText } from './text';
 export { textToDom } from './parse';
 export { domToWorkspace } from './load';
-export {} from './dom';

@@ -37,6 +37,7 @@ export const MSG_EN: MessageCatalogue = Object.freeze({
   gMotor: "Motor",
   textVariable: "text",
   listVariable: "list",
+  // "obsreved" and the double blanks are kept on purpose: the text is fixed word for word.
   spanKnobCalibHelp: "Please turn the knob on the control box to its ends (dead spot) by clockwise and counter-clockwise.  And then press set calibration value to confirm the minimum and maximum values of your knob.  If you obsreved incorrect raw min/max set as calibration values, please click reset button and redo calibration again.",
   permissionWarning: "This app collects location data to enable Bluetooth Low Energy scanning and connection even when the app is closed or not in use. This app only connect to the smart toy via Bluetooth Low Energy and it doesn't store nor transmit any user data. Press Ok to continue or Cancel to exit the app. More details at ",
 });
