@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { DEFAULT_EDITION, EDITION_KEYS, EDITIONS_DIR, isEditionKey } from './src/contracts/editions.ts';
 import { blocklyMedia } from './tools/blockly-media.ts';
 import { namingService } from './tools/naming-service.ts';
 
@@ -11,8 +12,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 // The stand-in framework reports the package's version outside the phone app.
 process.env.RQ5_APP_VERSION ??= (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string }).version;
 // Fails the build, not the page, on an unknown edition (the page reads it in src/shell/build-settings.ts).
-const EDITION = process.env.RQ5_EDITION || 'ruvik';
-if (!['ruvik', 'pavra', 'zelto'].includes(EDITION)) throw new Error(`unknown RQ5_EDITION "${EDITION}"`);
+const EDITION = process.env.RQ5_EDITION || DEFAULT_EDITION;
+if (!isEditionKey(EDITION)) throw new Error(`unknown RQ5_EDITION "${EDITION}" (expected one of ${EDITION_KEYS.join(', ')})`);
 // Written into the page as text, so a build leaves out what belongs to the other editions.
 process.env.RQ5_EDITION = EDITION;
 
@@ -38,7 +39,7 @@ export default defineConfig({
   root: 'src/page',
   base: './',
   // Each edition's build carries its own logos only.
-  publicDir: `editions/${EDITION}`,
+  publicDir: `${EDITIONS_DIR}/${EDITION}`,
   envPrefix: ['VITE_', 'RQ5_'],
   plugins: [cordovaStandIn(), blocklyMedia(join(here, 'node_modules/blockly/media')), namingService()],
   resolve: {

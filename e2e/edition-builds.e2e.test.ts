@@ -2,14 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { pavraLessons_pavra } from '../src/lessons/pavraLessons_pavra';
 import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
+import { EDITIONS as EDITION_FACTS, PAGE_START_LOGO } from '../src/contracts/editions';
 import { EDITIONS, pageUrl, type Edition } from './harness';
 
-// The pavra app logo is also the header image every page starts with, so every build has it.
-const LOGOS: Record<Edition, string[]> = {
-  ruvik: ['media/logo_ruvik.png', 'toplogo_ruvik.png'],
-  pavra: ['toplogo_pavra.png'],
-  zelto: ['media/logo_zelto.png', 'toplogo_zelto.png'],
-};
+// Every build has the header image the page starts with, whichever edition's it is.
+const logos = (edition: Edition): string[] =>
+  [EDITION_FACTS[edition].appLogo, EDITION_FACTS[edition].blockLogo].filter((logo) => logo !== PAGE_START_LOGO);
 
 /** Texts of the lesson catalogues (a block id, a title) and the editions whose build holds them. */
 const LESSON_TEXTS: [string, Edition[]][] = [
@@ -37,8 +35,8 @@ describe('edition builds', () => {
       expect(bundle.includes(text), text).toBe(holders.includes(edition));
     }
     for (const other of EDITIONS) {
-      for (const logo of LOGOS[other]) expect(await isPng(new URL(logo, base).href), logo).toBe(other === edition);
+      for (const logo of logos(other)) expect(await isPng(new URL(logo, base).href), logo).toBe(other === edition);
     }
-    expect(await isPng(new URL('media/logo_pavra_kiplo.png', base).href)).toBe(true);
+    expect(await isPng(new URL(PAGE_START_LOGO, base).href)).toBe(true);
   });
 });

@@ -1,2 +1,1 @@
-export const EDITIONS = ['ruvik', 'pavra', 'zelto'] as const;
-export type Edition = (typeof EDITIONS)[number];
+export { EDITION_KEYS as EDITIONS, type EditionKey as Edition } from '../src/contracts/editions';

@@ -1,6 +1,6 @@
 // The app record: the shell builds it, the link reads it and writes the version.
 
-import type { EditionKey } from './edition-key';
+import type { EditionKey } from './editions';
 import type { LanguageCode } from './language';
 
 /** The app record. */

@@ -2,7 +2,7 @@ import { branding_pavra } from './branding_pavra';
 import { branding_ruvik } from './branding_ruvik';
 import { branding_zelto } from './branding_zelto';
 import type { EditionRecord } from './edition-record';
-import type { EditionKey } from '../contracts/edition-key';
+import type { EditionKey } from '../contracts/editions';
 
 /** The record of an edition (unset: the default edition's). */
 function editionRecord(edition: EditionKey | undefined): EditionRecord {
@@ -11,7 +11,8 @@ function editionRecord(edition: EditionKey | undefined): EditionRecord {
       return branding_pavra;
     case 'zelto':
       return branding_zelto;
-    default:
+    case 'ruvik':
+    case undefined:
       return branding_ruvik;
   }
 }

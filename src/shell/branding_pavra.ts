@@ -1,7 +1,4 @@
 import { buildSettings } from './build-settings';
-import type { EditionRecord } from './edition-record';
+import { makeEditionRecord, type EditionRecord } from './edition-record';
 
-export const branding_pavra: EditionRecord = /* @__PURE__ */ Object.freeze({
-  brand: 'pavra',
-  privacyPolicyUrl: `${buildSettings.privacyHostPavra}/en/privacy-policy/`,
-});
+export const branding_pavra: EditionRecord = /* @__PURE__ */ makeEditionRecord('pavra', buildSettings.privacyHostPavra);

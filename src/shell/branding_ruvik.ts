@@ -1,7 +1,4 @@
 import { buildSettings } from './build-settings';
-import type { EditionRecord } from './edition-record';
+import { makeEditionRecord, type EditionRecord } from './edition-record';
 
-export const branding_ruvik: EditionRecord = /* @__PURE__ */ Object.freeze({
-  brand: 'ruvik',
-  privacyPolicyUrl: `${buildSettings.privacyHostRuvik}/pages/mobile-apps-privacy-policy`,
-});
+export const branding_ruvik: EditionRecord = /* @__PURE__ */ makeEditionRecord('ruvik', buildSettings.privacyHostRuvik);

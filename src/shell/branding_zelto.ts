@@ -1,4 +1,4 @@
-import type { EditionRecord } from './edition-record';
+import { makeEditionRecord, type EditionRecord } from './edition-record';
 
 // This edition names no privacy page.
-export const branding_zelto: EditionRecord = /* @__PURE__ */ Object.freeze({ brand: 'zelto' });
+export const branding_zelto: EditionRecord = /* @__PURE__ */ makeEditionRecord('zelto', null);

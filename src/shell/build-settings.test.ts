@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from './build-settings';
 import { appLogoFor, vimboTopLogoFor } from './edition-media';
+import { makeEditionRecord } from './edition-record';
 
 describe('build settings', () => {
   it('defaults to the ruvik edition and https hosts', () => {
@@ -23,8 +24,21 @@ describe('edition pictures', () => {
     ['zelto', 'media/logo_zelto.png', 'toplogo_zelto.png'],
     ['Ruvik', undefined, undefined],
     ['constructor', undefined, undefined],
-  ])('%s: app logo %s, block logo %s', (brand, appLogo, blockLogo) => {
-    expect(appLogoFor(brand)).toBe(appLogo);
-    expect(vimboTopLogoFor(brand)).toBe(blockLogo);
+  ])('%s: app logo %s, block logo %s', (edition, appLogo, blockLogo) => {
+    expect(appLogoFor(edition)).toBe(appLogo);
+    expect(vimboTopLogoFor(edition)).toBe(blockLogo);
+  });
+});
+
+describe('edition records', () => {
+  it.each([
+    ['ruvik', 'https://r.example', { brand: 'ruvik', privacyPolicyUrl: 'https://r.example/pages/mobile-apps-privacy-policy' }],
+    ['pavra', 'https://p.example', { brand: 'pavra', privacyPolicyUrl: 'https://p.example/en/privacy-policy/' }],
+    ['zelto', 'https://z.example', { brand: 'zelto' }],
+  ] as const)('%s sets its key and only its own privacy address', (edition, host, record) => {
+    const made = makeEditionRecord(edition, host);
+    expect(made).toStrictEqual(record);
+    expect(Object.keys(made)).toEqual(Object.keys(record));
+    expect(Object.isFrozen(made)).toBe(true);
   });
 });

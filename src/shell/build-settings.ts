@@ -1,4 +1,4 @@
-import type { EditionKey } from '../contracts/edition-key';
+import { DEFAULT_EDITION, EDITION_KEYS, isEditionKey, type EditionKey } from '../contracts/editions';
 
 /** What a build fixes: the edition and the addresses that lie outside the app. */
 export interface BuildSettings {
@@ -13,12 +13,6 @@ export interface BuildSettings {
   /** App version and build code that the browser stand-in of the framework answers. */
   appVersion: string;
   buildCode: string;
-}
-
-const EDITION_KEYS: readonly EditionKey[] = ['ruvik', 'pavra', 'zelto'];
-
-function isEditionKey(value: unknown): value is EditionKey {
-  return typeof value === 'string' && (EDITION_KEYS as readonly string[]).includes(value);
 }
 
 export interface BuildEnvironment {
@@ -36,7 +30,7 @@ const nonEmpty = (value: string | undefined, fallback: string): string =>
 
 /** Settings from the build environment; unset or empty entries take the defaults. */
 export function readBuildSettings(env: BuildEnvironment): BuildSettings {
-  const edition = nonEmpty(env.RQ5_EDITION, 'ruvik');
+  const edition = nonEmpty(env.RQ5_EDITION, DEFAULT_EDITION);
   if (!isEditionKey(edition)) {
     throw new Error(`unknown RQ5_EDITION "${edition}" (expected one of ${EDITION_KEYS.join(', ')})`);
   }

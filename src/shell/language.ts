@@ -1,4 +1,4 @@
-import type { EditionKey } from '../contracts/edition-key';
+import { editionFacts } from '../contracts/editions';
 import type { LanguageCode } from '../contracts/language';
 
 /** The interface languages, in the order the shell defines them. */
@@ -46,9 +46,14 @@ export function getStringParamFromUrl(href: string, name: string, defaultValue: 
   }
 }
 
+/** True for the edition whose language follows the page address and its menu (zelto). */
+export function languageFromAddress(edition: string): boolean {
+  return editionFacts(edition)?.languageFrom === 'address';
+}
+
 /** The language for this page start: `zelto` takes the address's `lang`, the others the device's tag. */
-export function chooseLanguage(brand: EditionKey | string, deviceLanguage: string, href: string): LanguageCode {
-  let candidate = brand === 'zelto' ? getStringParamFromUrl(href, 'lang', '') : deviceLanguage.toLowerCase();
+export function chooseLanguage(edition: string, deviceLanguage: string, href: string): LanguageCode {
+  let candidate = languageFromAddress(edition) ? getStringParamFromUrl(href, 'lang', '') : deviceLanguage.toLowerCase();
   if (candidate.startsWith('zh') && candidate !== 'zh-hans') candidate = 'zh-hant';
   if (candidate.startsWith('fr')) candidate = 'fr';
   return isLanguageCode(candidate) ? candidate : 'en';

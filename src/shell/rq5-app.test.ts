@@ -5,7 +5,7 @@ import type { KeyValueStorage } from '../platform/types';
 import { createLoadStep } from './load-step';
 import { INTERFACE_TEXTS } from './msg_rq5';
 import { createRQ5App, LOAD_ONCE_BLOCKS } from './rq5-app';
-import type { EditionKey } from '../contracts/edition-key';
+import type { EditionKey } from '../contracts/editions';
 import type { WorkspaceSeam } from './workspace-seam';
 
 const PAGE = `

@@ -1,6 +1,6 @@
 import type { DeviceEnvironment, KeyValueStorage, PageLocation } from '../platform/types';
 import type { EditionRecord } from './edition-record';
-import { LANGUAGE_NAME, chooseLanguage, getStringParamFromUrl, languageSwitchAddress } from './language';
+import { LANGUAGE_NAME, chooseLanguage, getStringParamFromUrl, languageFromAddress, languageSwitchAddress } from './language';
 import { fillLanguageMenu, injectInterfaceTexts } from './text-injection';
 import type { RQ5AppRecord } from '../contracts/app-record';
 import type { LanguageCode, MessageCatalogue } from '../contracts/language';
@@ -47,7 +47,7 @@ export function createRQ5App(edition: EditionRecord, deps: RQ5AppDeps): RQ5AppRe
     doc.documentElement.setAttribute('lang', LANG);
     const menu = doc.getElementById('languageMenu') as HTMLSelectElement | null;
     if (menu !== null) {
-      if (edition.brand === 'zelto') fillLanguageMenu(menu, LANG, changeLanguage);
+      if (languageFromAddress(edition.brand)) fillLanguageMenu(menu, LANG, changeLanguage);
       else menu.remove();
     }
     injectInterfaceTexts(doc, deps.catalogues[LANG]);

@@ -1,10 +1,11 @@
-// Draws the editions' app and block logos as small PNG files into editions/<edition>/,
+// Draws the editions' app and block logos as small PNG files into src/page/editions/<edition>/,
 // the public folder of that edition's build.
-// Run with: node --import tsx src/page/draw-logos.ts
+// Run with: node --import tsx tools/draw-logos.ts
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { EDITION_KEYS, EDITIONS, EDITIONS_DIR, PAGE_START_LOGO, type EditionKey } from '../src/contracts/editions';
 
 type Rgb = [number, number, number];
 type Shape = (x: number, y: number) => boolean;
@@ -66,20 +67,18 @@ const triangle: Shape = (x, y) => y > 0.25 && y < 0.75 && Math.abs(x - 0.5) < (y
 const diamond: Shape = (x, y) => Math.abs(x - 0.5) + Math.abs(y - 0.5) < 0.3;
 const inSquare = (shape: Shape, aspect: number): Shape => (x, y) => shape(x * aspect, y);
 
-const EDITIONS: { key: string; appLogo: string; fill: Rgb; mark: Shape }[] = [
-  { key: 'ruvik', appLogo: 'logo_ruvik.png', fill: [30, 90, 200], mark: ring },
-  { key: 'pavra', appLogo: 'logo_pavra_kiplo.png', fill: [230, 120, 20], mark: triangle },
-  { key: 'zelto', appLogo: 'logo_zelto.png', fill: [40, 160, 80], mark: diamond },
-];
+const LOOKS: Record<EditionKey, { fill: Rgb; mark: Shape }> = {
+  ruvik: { fill: [30, 90, 200], mark: ring },
+  pavra: { fill: [230, 120, 20], mark: triangle },
+  zelto: { fill: [40, 160, 80], mark: diamond },
+};
 
-/** The header image the page's markup starts with, until the load step sets the edition's. */
-const PAGE_DEFAULT = EDITIONS[1];
-
-const appLogo = (edition: (typeof EDITIONS)[number]) => png(240, 80, edition.fill, inSquare(edition.mark, 3));
-const editionsDir = join(dirname(fileURLToPath(import.meta.url)), 'editions');
-for (const edition of EDITIONS) {
-  const publicDir = join(editionsDir, edition.key);
-  writeFileSync(join(publicDir, 'media', edition.appLogo), appLogo(edition));
-  writeFileSync(join(publicDir, 'media', PAGE_DEFAULT.appLogo), appLogo(PAGE_DEFAULT));
-  writeFileSync(join(publicDir, `toplogo_${edition.key}.png`), png(45, 45, edition.fill, edition.mark));
+const appLogo = (edition: EditionKey) => png(240, 80, LOOKS[edition].fill, inSquare(LOOKS[edition].mark, 3));
+const pageStartEdition = EDITION_KEYS.find((edition) => EDITIONS[edition].appLogo === PAGE_START_LOGO)!;
+const editionsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'page', EDITIONS_DIR);
+for (const edition of EDITION_KEYS) {
+  const publicDir = join(editionsDir, edition);
+  writeFileSync(join(publicDir, EDITIONS[edition].appLogo), appLogo(edition));
+  writeFileSync(join(publicDir, PAGE_START_LOGO), appLogo(pageStartEdition));
+  writeFileSync(join(publicDir, EDITIONS[edition].blockLogo), png(45, 45, LOOKS[edition].fill, LOOKS[edition].mark));
 }
