@@ -5,7 +5,8 @@
 // page's memory over a long run of an endless lesson-style program, how long
 // one Step takes, and the longest time the page cannot answer (a click on Stop
 // waits that long) while programs do heavy text work.
-// The memory run makes this bench take about 2 minutes; for a quick look:
+// The memory run (2 minutes) and eight runs of the app page make this bench take about 4 minutes
+// (it prints its own estimate first); for a quick look:
 //   RQ5_BENCH_MEMORY_SECONDS=15 npm run bench execution
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
