@@ -10,6 +10,8 @@ import type { LinkReports } from '../src/contracts/link-reports';
 import { createLink, sha1Hex, type NamingClient } from '../src/link';
 import { SimulatedCentral } from '../src/platform/ble/simulated-central';
 import type { Timers } from '../src/platform/types';
+import { getPacketStr } from '../src/protocol/hex';
+import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
 
 const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
 const RUNS = 7;
@@ -93,11 +95,7 @@ async function writerRate(): Promise<number> {
 
 /** A report of each kind, values varying with i, as packet hex text. */
 function reportFor(i: number): string {
-  const hex = (bytes: number[]) => {
-    const all = [0x55, bytes.length, ...bytes];
-    all.push(all.reduce((a, b) => a + b, 0) & 0xff);
-    return all.map((b) => b.toString(16).padStart(2, '0')).join('');
-  };
+  const hex = (body: number[]) => getPacketStr(framePacket(BLE_PREFIX, body));
   const v = i & 0x7f;
   switch (i % 5) {
     case 0:

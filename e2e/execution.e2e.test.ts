@@ -2,17 +2,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { distanceReport } from '../src/platform/ble/box-reports';
+import { getPacketStr } from '../src/protocol/hex';
+import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
 import { openPage, useBrowser } from './harness';
 import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, motorBlock, program, storeProgram, XML_NS, type SimWindow } from './program-page';
 
 const browser = useBrowser();
 
-const hex = (bytes: readonly number[]): string => bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
 /** A Bluetooth command packet with its checksum, as hex text. */
-const packet = (...body: number[]): string => {
-  const bytes = [0x55, body.length, ...body];
-  return hex([...bytes, bytes.reduce((a, b) => a + b, 0) & 0xff]);
-};
+const packet = (...body: number[]): string => getPacketStr(framePacket(BLE_PREFIX, body));
 const FIRMWARE_QUERY = packet(0xf0, 0x79, 0xf7);
 const RESET_PACKETS = [
   packet(0xf6, 0xe8, 0, 0xe9, 0, 0xea, 0, 0xeb, 0),
@@ -197,7 +195,7 @@ describe('program execution on the page', () => {
     const { page } = app;
     const box = await connectFirstBox(page);
     await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.failBox(id, 'silent'), box);
-    await page.evaluate(({ id, report }) => (window as unknown as SimWindow).rq5Simulator.pushReport(id, report), { id: box, report: hex(distanceReport(123)) });
+    await page.evaluate(({ id, report }) => (window as unknown as SimWindow).rq5Simulator.pushReport(id, report), { id: box, report: getPacketStr(distanceReport(123)) });
     await loadSavedProgram(page);
     await page.click('#parseButton');
     await page.click('#runButton');

@@ -1,7 +1,6 @@
 // Report packets for the browser tests, as the page's native entry takes them.
 import { firmwareReport, knobReport } from '../src/platform/ble/box-reports';
+import { getPacketStr } from '../src/protocol/hex';
 
-const hex = (bytes: readonly number[]): string => bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
-
-export const knobPacket = (raw: number): string => hex(knobReport(raw));
-export const firmwarePacket = (text: string): string => hex(firmwareReport(text));
+export const knobPacket = (raw: number): string => getPacketStr(knobReport(raw));
+export const firmwarePacket = (text: string): string => getPacketStr(firmwareReport(text));

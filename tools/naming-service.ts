@@ -7,12 +7,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Logger, Plugin } from 'vite';
+import { MAX_BOX_NAME_LENGTH as MAX_NAME_LENGTH } from '../src/contracts/box-name.ts';
 import { createFileNameStore, type NameStore } from './name-store.ts';
 
 export const DEFAULT_NAMING_BASE = '/naming';
 export const DEFAULT_NAMES_FILE = '.data/naming.json';
-/** Longer names are refused; the device table has little room. */
-export const MAX_NAME_LENGTH = 64;
 
 const DIGEST = /^[0-9a-f]{40}$/;
 

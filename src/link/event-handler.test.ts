@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { buildLink } from './testing/link-fixture';
+import type { RQ5EventName } from '../protocol/report-decoder';
 
 describe('report routing', () => {
   it.each([
@@ -55,7 +56,8 @@ describe('report routing', () => {
     expect(f.loggerCalls).toContainEqual(['info', 'rq5 firmware version: 0103']);
   });
 
-  it.each(['signature ascii', 'signature hex', 'iap_event', 'iap_countdown', 'no such event'])(
+  // The last name is none the codec sends: a handler must still ignore it at run time.
+  it.each<RQ5EventName>(['signature ascii', 'signature hex', 'iap_event', 'iap_countdown', 'no such event' as RQ5EventName])(
     '%s changes nothing on the page or in the snapshot',
     (name) => {
       const f = buildLink();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_NAME_LENGTH } from '../../tools/naming-service';
 import { MAX_BOX_NAME_LENGTH, isAcceptableBoxName } from '../contracts/box-name';
 import { createNamingClient, type FetchLike } from './naming-client';
 
@@ -50,10 +49,6 @@ describe('naming client', () => {
 });
 
 describe('box names', () => {
-  it('takes what the local naming service takes', () => {
-    expect(MAX_BOX_NAME_LENGTH).toBe(MAX_NAME_LENGTH);
-  });
-
   it.each([
     ['Robo', true],
     ['x'.repeat(MAX_BOX_NAME_LENGTH), true],

@@ -18,7 +18,7 @@ import {
   SYSEX_START,
   hexOf,
 } from './report-codes';
-import type { RQ5EventValue, RQ5Mode } from './types';
+import type { RQ5EventHandler, RQ5EventValue, RQ5Mode } from './types';
 
 /** Every event name the decoder can hand on. */
 export const RQ5_EVENT_NAMES = [
@@ -50,8 +50,6 @@ const LIGHT = hexOf(REPORT_LIGHT);
 const BOOT_COUNTDOWN = hexOf(REPORT_BOOT_COUNTDOWN);
 const BOOT_STATUS = hexOf(REPORT_BOOT_STATUS);
 const BOOT_COUNTUP = hexOf(REPORT_BOOT_COUNTUP);
-
-export type EventSink = (evtName: RQ5EventName, value: RQ5EventValue) => void;
 
 function isAbsent(text: string, n: number): boolean {
   return 2 * n >= text.length;
@@ -112,7 +110,7 @@ export function modeOfReport(text: string): RQ5Mode {
  * report code outside the table (the caller warns); true otherwise, also when the
  * report gives no event.
  */
-export function decodeReport(text: string, emit: EventSink): boolean {
+export function decodeReport(text: string, emit: RQ5EventHandler): boolean {
   const sub = text.slice(6, 8);
   switch (text.slice(4, 6)) {
     case SYSEX:

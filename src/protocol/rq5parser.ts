@@ -1,11 +1,11 @@
 // The RQ5 protocol codec: command builders, report decoding, raw-stream framing
 // and the firmware-upgrade hooks of a serial host.
 
-import { motorCode, rq5CmdPackets, setCommandPrefix, speedByte } from './command-packets';
+import { motorCode, rq5CmdPackets, setCommandPrefix, speedByte, type RQ5CmdKey } from './command-packets';
 import { BLE_PREFIX } from './packet-format';
 import { chksum, getHexStr, getPacketStr, hexToBytes, toByte, toInt32 } from './hex';
 import { RQ5PacketParser } from './packet-framer';
-import { decodeReport, modeOfReport } from './report-decoder';
+import { decodeReport, modeOfReport, type RQ5EventName } from './report-decoder';
 import type {
   FirmwareFile,
   OneShotTimers,
@@ -108,7 +108,7 @@ export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
   }
 
   /** The command templates, one table shared by every instance. */
-  get rq5CmdPackets(): Record<string, number[]> {
+  get rq5CmdPackets(): Record<RQ5CmdKey, number[]> {
     return rq5CmdPackets;
   }
 
@@ -183,7 +183,7 @@ export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
 
   // ---- event dispatch
 
-  _eventHandler(evtName: string, value: RQ5EventValue): void {
+  _eventHandler(evtName: RQ5EventName, value: RQ5EventValue): void {
     this.upgradeHook();
     if (this.eventHandler) this.eventHandler(evtName, value);
   }

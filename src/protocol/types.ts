@@ -1,10 +1,12 @@
 // Contracts between the RQ5 codec and its hosts (the Bluetooth link, the serial host).
 
+import type { RQ5EventName } from './report-decoder';
+
 /** Value of a codec event: a number, a text, or none (an unknown boot-loader status). */
 export type RQ5EventValue = string | number | undefined;
 
 /** The one callback that receives decoded reports. */
-export type RQ5EventHandler = (evtName: string, value: RQ5EventValue) => void;
+export type RQ5EventHandler = (evtName: RQ5EventName, value: RQ5EventValue) => void;
 
 /** The codec's log operation: a level word ("info", "debug", "warn") and a message. */
 export type RQ5LogFunction = (level: string, msg: string) => void;
