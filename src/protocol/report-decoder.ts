@@ -18,7 +18,7 @@ import {
   SYSEX_START,
   hexOf,
 } from './report-codes';
-import type { RQ5EventHandler, RQ5EventValue, RQ5Mode } from './types';
+import type { RQ5EventHandler, RQ5Mode } from './types';
 
 /** Every event name the decoder can hand on. */
 export const RQ5_EVENT_NAMES = [

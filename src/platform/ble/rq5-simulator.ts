@@ -14,9 +14,10 @@
  *   rq5Simulator.pushReport(box, hex)    -> true when the box has a subscriber; the packet hex text
  *                                           (e.g. "5503ea0080c2") arrives as one notification, unchecked.
  *   rq5Simulator.failBox(box, kind)      -> sets a failure; kinds:
- *          connectRefused, subscribeRefused, writeFails, writeThrows, linkLost (drops the link
- *          now and every later one soon after it is made), neverAnswers (no signature or firmware
- *          reply), silent (no notification of its own; pushReport still delivers), disconnectFails
+ *          connectRefused, connectHangs (connect never calls back), subscribeRefused, writeFails,
+ *          writeThrows, linkLost (drops the link now and every later one soon after it is made),
+ *          neverAnswers (no signature or firmware reply), silent (no notification of its own;
+ *          pushReport still delivers), disconnectFails
  *   rq5Simulator.healBox(box, kind?)     -> clears one failure, or all of them.
  *   rq5Simulator.receivedPackets(box)    -> the command packets the box received, oldest first, as hex
  *                                           texts (at least the latest 10,000 are kept).

@@ -18,6 +18,8 @@ import { SIGNATURE_BYTES } from '../../protocol/report-codes';
 export const RQ5_FAILURE_KINDS = [
   /** connect's failure callback instead of a connection */
   'connectRefused',
+  /** connect never calls back, until a disconnect calls it off or the box is removed */
+  'connectHangs',
   /** startNotification's failure callback */
   'subscribeRefused',
   /** writeWithoutResponse's failure callback (the packet is not received) */

@@ -360,6 +360,25 @@ describe('failures', () => {
     expect(central.isConnected(box.id)).toBe(false);
   });
 
+  it('connectHangs: connect never calls back; a disconnect or the box\'s removal ends the attempt', () => {
+    const { central, box } = failingBox('connectHangs');
+    const log: unknown[] = [];
+    central.connect(box.id, () => log.push('connected'), (e) => log.push(e));
+    vi.advanceTimersByTime(100 * CONNECT_DELAY_MS);
+    expect([log, central.isConnected(box.id)]).toEqual([[], false]);
+    central.removeBox(box.id);
+    vi.advanceTimersByTime(0);
+    expect(log).toEqual([{ id: box.id, errorMessage: 'Peripheral disconnected' }]);
+
+    const other = central.addBox();
+    central.setFailure(other.id, 'connectHangs', true);
+    central.connect(other.id, () => log.push('connected'), (e) => log.push(e));
+    central.disconnect(other.id);
+    central.setFailure(other.id, 'connectHangs', false);
+    vi.advanceTimersByTime(100 * CONNECT_DELAY_MS);
+    expect(log).toHaveLength(1);
+  });
+
   it('subscribeRefused: the box connects but refuses the subscription', () => {
     const { central, box } = failingBox('subscribeRefused');
     const { notes, failures } = connectAndSubscribe(central, box.id);

@@ -16,7 +16,7 @@ const CALLBACK_DELAY_MS = 0;
 /** A connection takes a moment, long enough for a second click to land meanwhile. */
 export const CONNECT_DELAY_MS = 40;
 /** Boxes show up one after another during a scan, not all at once. */
-const SCAN_REPORT_SPACING_MS = 120;
+export const SCAN_REPORT_SPACING_MS = 120;
 /** The box answers a query after a short think. */
 export const REPLY_DELAY_MS = 30;
 /** "Every few hundred milliseconds": one round of sensor reports. */
@@ -180,6 +180,7 @@ export class SimulatedCentral implements BleCentral {
     }
     this.cancelPending(id);
     const timer = this.timers.setTimeout(() => {
+      if (box.failures.has('connectHangs')) return; // stays pending
       this.pending.delete(id);
       if (box.failures.has('connectRefused')) {
         failure(peripheralError(id, 'Connection refused'));

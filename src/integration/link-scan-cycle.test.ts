@@ -1,15 +1,29 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SIGNATURE_JOBS_DELAY_MS, SIGNATURE_LIMIT_MS } from './index';
-import { sha1Hex } from './sha1';
-import { packet, signaturePacket, type FakeBox } from './testing/fake-central';
-import { buildLink, type FixtureOptions, type LinkFixture } from './testing/link-fixture';
+import { SIGNATURE_JOBS_DELAY_MS, SIGNATURE_LIMIT_MS } from '../link/index';
+import { sha1Hex } from '../link/sha1';
+import { distanceReport, signatureReport } from '../platform/ble/box-reports';
+import { SCAN_REPORT_SPACING_MS } from '../platform/ble/simulated-central';
+import { getPacketStr, hexStrToBytes, hexToBytes } from '../protocol/hex';
+import { buildLink, type FixtureOptions, type LinkFixture, type TestBox } from './link-fixture';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
 const SIG = '0102030405060708090a0b0c';
-const box = (id: string, extra: Partial<FakeBox> = {}): FakeBox => ({ id, name: 'rq5-' + id, rssi: -60, signature: SIG, ...extra });
+const box = (id: string, extra: Partial<TestBox> = {}): TestBox => ({ id, name: 'rq5-' + id, rssi: -60, signature: SIG, ...extra });
+/** The box's reply to the signature query, as packet hex text. */
+const SIGNATURE_REPLY = getPacketStr(signatureReport(hexToBytes(SIG)));
+/** A report that is not the signature reply. */
+const OTHER_REPORT = getPacketStr(distanceReport(1));
+/** Long enough for the box to answer: connect, the query's own delay, the reply. */
+const JOB_MS = 200;
+
+/** One notification from a subscribed box, delivered. */
+async function notify(f: LinkFixture, id: string, hex: string): Promise<void> {
+  expect(f.sim.pushReport(id, hexToBytes(hex))).toBe(true);
+  await vi.advanceTimersByTimeAsync(1);
+}
 
 function started(options: FixtureOptions): LinkFixture {
   const f = buildLink(options);
@@ -50,7 +64,7 @@ describe('scan cycle', () => {
     expect(buttonsEnabled(f)).toEqual([true, true, true]);
     expect(refreshEnabled(f)).toBe(true);
     expect(f.logs.filter((l) => l.startsWith('all scanning and sig-query done'))).toHaveLength(1);
-    expect(f.central.connected.size).toBe(0);
+    expect(f.sim.allBoxes().filter((b) => f.sim.isConnected(b.id))).toEqual([]);
   });
 
   it('with no box found runs the final job 6000 ms after the scan began', async () => {
@@ -74,7 +88,7 @@ describe('scan cycle', () => {
     const f = started({ boxes: [box('AA:BB:CC:DD:EE:01', { rssi: -47 })] });
     const digest = sha1Hex(SIG);
     f.naming.names.set(digest, '<i>Robo</i>');
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(SCAN_REPORT_SPACING_MS);
     const cells = () => Array.from(f.rows()[0].cells);
     expect(cells().map((c) => c.textContent)).toEqual(['', 'connect', '-47', '73e665', '']);
     const button = f.connectButtons()[0];
@@ -131,18 +145,18 @@ describe('scan cycle', () => {
     ['RQ5', false],
     ['my-rq5', false],
     ['', false],
-    [undefined, false],
+    [null, false],
   ])('on Android lists a box named %j: %s', async (name, listed) => {
     const f = started({ platformId: 'Android', boxes: [{ id: 'AA:01', name, rssi: -50 }] });
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(SCAN_REPORT_SPACING_MS);
     expect(f.central.calls[0]).toBe('scan [] 5');
     expect(f.logs).toContain('on android, start scan without filters');
     expect(f.rows().map((r) => r.cells[3].textContent)).toEqual(listed ? ['AA:01'] : []);
   });
 
   it('elsewhere scans with the service filter and lists every report', async () => {
-    const f = started({ platformId: 'iOS', boxes: [{ id: 'X', name: 'RQ5', rssi: -1 }, { id: 'Y', rssi: -2 }] });
-    await vi.advanceTimersByTimeAsync(1);
+    const f = started({ platformId: 'iOS', boxes: [{ id: 'X', name: 'RQ5', rssi: -1 }, { id: 'Y', name: null, rssi: -2 }] });
+    await vi.advanceTimersByTimeAsync(2 * SCAN_REPORT_SPACING_MS);
     expect(f.central.calls[0]).toBe('scan [F680] 5');
     expect(f.rows().map((r) => r.cells[3].textContent)).toEqual([sha1Hex('X').slice(0, 6), sha1Hex('Y').slice(0, 6)]);
   });
@@ -165,29 +179,27 @@ describe('log of a signature job, line by line', () => {
 
   it('a box that answers: query, reply, disconnect, then the final job', async () => {
     const f = started({ boxes: [box('A')] });
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + JOB_MS);
     expect(f.logs).toEqual([
       ...opening,
       lapsed('sig notify time lapsed'),
-      'data = ' + signaturePacket(SIG),
+      'data = ' + SIGNATURE_REPLY,
       lapsed('disconnected. sig query done. time lapsed = '),
       lapsed('all scanning and sig-query done, time lapsed: '),
     ]);
   });
 
   it.each([
-    ['ok', 'timeout; no sig returned; disconnected'],
-    ['fail', 'disconnect errordisconnect refused'],
-  ] as const)('another report after the limit, disconnect %s', async (disconnect, last) => {
-    const f = started({ boxes: [box('A', { answer: 'silent', disconnect })] });
+    ['ok', [], 'timeout; no sig returned; disconnected'],
+    ['fail', ['disconnectFails'], 'disconnect errorDisconnect of A failed'],
+  ] as const)('another report after the limit, disconnect %s', async (_label, failures, last) => {
+    const f = started({ boxes: [box('A', { failures: ['silent', ...failures] })] });
     await vi.advanceTimersByTimeAsync(SIGNATURE_LIMIT_MS + 1);
-    const report = packet('f08001');
-    f.central.notify('A', report);
-    await vi.advanceTimersByTimeAsync(1);
+    await notify(f, 'A', OTHER_REPORT);
     expect(f.logs).toEqual([
       ...opening,
       lapsed('sig notify time lapsed'),
-      'data = ' + report,
+      'data = ' + OTHER_REPORT,
       'sig query timeout',
       last,
       lapsed('all scanning and sig-query done, time lapsed: '),
@@ -197,10 +209,9 @@ describe('log of a signature job, line by line', () => {
 
 describe('signature reply', () => {
   async function replyingWith(hex: string, elapsedBefore = 0) {
-    const f = started({ boxes: [box('A', { answer: 'silent' }), box('B')] });
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + elapsedBefore + 100);
-    f.central.notify('A', hex);
-    await vi.advanceTimersByTimeAsync(1);
+    const f = started({ boxes: [box('A', { failures: ['silent'] }), box('B')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + elapsedBefore + JOB_MS);
+    await notify(f, 'A', hex);
     return f;
   }
 
@@ -212,7 +223,7 @@ describe('signature reply', () => {
 
   it.each([
     ['a 0f length byte with a short body', '550ff07e0102f7'],
-    ['another report', packet('f08001')],
+    ['another report', OTHER_REPORT],
   ])('%s within the limit changes nothing', async (_label, hex) => {
     const f = await replyingWith(hex);
     expect(f.logs).toContain('data = ' + hex);
@@ -222,7 +233,7 @@ describe('signature reply', () => {
   });
 
   it('another report after the limit since the refresh gives the box up', async () => {
-    const f = await replyingWith(packet('f08001'), SIGNATURE_LIMIT_MS - SIGNATURE_JOBS_DELAY_MS);
+    const f = await replyingWith(OTHER_REPORT, SIGNATURE_LIMIT_MS - SIGNATURE_JOBS_DELAY_MS);
     expect(f.logs).toContain('sig query timeout');
     expect(f.logs).toContain('timeout; no sig returned; disconnected');
     expect(f.central.calls).toContain('connect B');
@@ -231,7 +242,7 @@ describe('signature reply', () => {
 
 describe('every signature job ends, once', () => {
   it('a box that never answers is given up by the job\'s own time limit', async () => {
-    const f = started({ boxes: [box('A', { answer: 'silent' }), box('B', { connect: 'hang' })] });
+    const f = started({ boxes: [box('A', { failures: ['silent'] }), box('B', { failures: ['connectHangs'] })] });
     await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + SIGNATURE_LIMIT_MS - 1);
     expect(f.central.calls).not.toContain('disconnect A');
     await vi.advanceTimersByTimeAsync(1);
@@ -244,29 +255,28 @@ describe('every signature job ends, once', () => {
   });
 
   it('late notifications and a late link failure of a finished job start nothing more', async () => {
-    const f = started({ boxes: [box('A'), box('B', { connect: 'hang' }), box('C')] });
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 200);
+    const f = started({ boxes: [box('A'), box('B', { failures: ['connectHangs'] }), box('C')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + JOB_MS);
     expect(jobCalls(f).at(-1)).toBe('connect B');
-    // Box A was disconnected, but a buggy central still delivers.
-    f.central.connected.add('A');
-    f.central.notify('A', signaturePacket(SIG));
-    f.central.loseLink('A');
+    // Box A was disconnected, but a buggy central still delivers to the callbacks it was given.
+    f.central.subscribers.get('A')?.(hexStrToBytes(SIGNATURE_REPLY).buffer);
+    f.central.linkFailures.get('A')?.('link lost');
     await vi.advanceTimersByTimeAsync(100);
     expect(jobCalls(f).filter((c) => c.startsWith('connect'))).toEqual(['connect A', 'connect B']);
     expect(f.naming.asked).toHaveLength(1);
   });
 
   it.each([
-    ['connect refused', { connect: 'fail' }, 'sig connect error connection refused', false, ''],
-    ['subscription refused', { subscribe: 'fail' }, 'query sig notify error:subscription refused', true, ''],
-    ['query write refused', { write: 'fail' }, 'query sig failed:write refused', true, ''],
-    ['query write throws', { write: 'throw' }, 'query sig failed:gatt busy', true, ''],
-    ['disconnect refused', { disconnect: 'fail' }, 'sig query disconnect err: disconnect refused', true, 'de71ad'],
+    ['connect refused', 'connectRefused', 'sig connect error {"id":"A","errorMessage":"Connection refused"}', false, ''],
+    ['subscription refused', 'subscribeRefused', 'query sig notify error:Subscription to F684 refused', true, ''],
+    ['query write refused', 'writeFails', 'query sig failed:Write to A failed', true, ''],
+    ['query write throws', 'writeThrows', 'query sig failed:Write to A failed', true, ''],
+    ['disconnect refused', 'disconnectFails', 'sig query disconnect err: Disconnect of A failed', true, 'de71ad'],
   ] as const)('%s: logged, the row stays and the next job runs', async (_label, failure, line, leftConnected, hash) => {
-    const f = started({ boxes: [box('A', failure), box('B')] });
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 500);
+    const f = started({ boxes: [box('A', { failures: [failure] }), box('B')] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 2 * JOB_MS);
     expect(f.logs).toContain(line);
-    expect(f.central.connected.has('A')).toBe(leftConnected);
+    expect(f.sim.isConnected('A')).toBe(leftConnected);
     expect(f.rows()[0].cells[4].textContent).toBe(hash);
     expect(f.central.calls.filter((c) => c === 'connect B')).toHaveLength(1);
     expect(buttonsEnabled(f)).toEqual([true, true]);
@@ -278,29 +288,30 @@ describe('every signature job ends, once', () => {
 
 describe('a new refresh ends the previous cycle', () => {
   it('the earlier timer, running job, late reports and name replies have no effect', async () => {
-    const f = started({ boxes: [box('A', { answer: 'silent' })] });
+    const f = started({ boxes: [box('A', { failures: ['silent'] })] });
     let answerName: (name: string) => void = () => undefined;
     f.naming.getName = (sha) => {
       f.naming.asked.push(sha);
       return new Promise((resolve) => (answerName = resolve));
     };
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
-    f.central.notify('A', signaturePacket(SIG));
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + JOB_MS);
+    await notify(f, 'A', SIGNATURE_REPLY);
     expect(f.naming.asked).toHaveLength(1);
 
-    f.central.boxes.splice(0, 1, box('B', { connect: 'hang' }));
+    f.sim.removeBox('A');
+    f.sim.addBox(box('B'));
+    f.sim.setFailure('B', 'connectHangs', true);
     const firstScan = f.central.scans[0];
     f.app.refreshDeviceList();
     answerName('late name');
     firstScan.success({ id: 'late', name: 'rq5', rssi: -1 });
     firstScan.failure('late scan failure');
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(SCAN_REPORT_SPACING_MS);
     expect(f.rows().map((r) => r.cells[3].textContent)).toEqual([sha1Hex('B').slice(0, 6)]);
     expect(f.el('tableDeviceList').querySelector('a')).toBeNull();
     expect(f.logs.some((l) => l.includes('late scan failure'))).toBe(false);
 
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS - 2);
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS - SCAN_REPORT_SPACING_MS - 1);
     expect(jobCalls(f).filter((c) => c === 'connect B')).toEqual([]);
     expect(refreshEnabled(f)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -308,18 +319,18 @@ describe('a new refresh ends the previous cycle', () => {
   });
 
   it('gives up the running job of the earlier cycle and lets its box go', async () => {
-    const f = started({ boxes: [box('A', { answer: 'silent' })] });
-    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 100);
-    expect(f.central.connected.has('A')).toBe(true);
+    const f = started({ boxes: [box('A', { failures: ['silent'] })] });
+    await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + JOB_MS);
+    expect(f.sim.isConnected('A')).toBe(true);
     f.app.refreshDeviceList();
     await vi.advanceTimersByTimeAsync(1);
-    expect(f.central.connected.has('A')).toBe(false);
+    expect(f.sim.isConnected('A')).toBe(false);
     expect(f.logs).toContain('start scanning when remaining queue content: ');
   });
 
   it('a scan failure goes to the failure handler and the final job still enables Refresh', async () => {
     const f = buildLink();
-    f.central.scanFailure = 'bluetooth off';
+    f.sim.scanFailure = 'bluetooth off';
     f.app.initialize();
     f.app.refreshDeviceList();
     await vi.advanceTimersByTimeAsync(1);

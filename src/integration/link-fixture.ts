@@ -1,19 +1,28 @@
-// Builds a fresh link on a small device-dialog page, with recording fakes. The
-// link reports to the shell's own device dialog and report view, so the tests
-// see what the user sees.
+// Builds a fresh link on a small device-dialog page, with the simulated central
+// behind a recorder. The link reports to the shell's own device dialog and report
+// view, so the tests see what the user sees.
 import { vi } from 'vitest';
-import type { DeviceInfoRecord, WebViewFramework } from '../../platform/types';
-import type { Gauge, Gauges, KnobCalibration } from '../../contracts/gauges';
-import type { SensorValue } from '../../contracts/sensor-value';
-import type { PageHelpers } from '../../contracts/page-helpers';
-import { createDeviceDialog } from '../../shell/device-dialog/device-dialog';
-import { createInlineEditor } from '../../shell/device-dialog/inline-editor';
-import { createReportView } from '../../shell/report-view';
-import { createLink, type Link } from '../link';
-import type { NamingClient } from '../naming-client';
-import { sha1Hex } from '../sha1';
-import type { LinkDeps } from '../types';
-import { FakeCentral, type FakeBox } from './fake-central';
+import type { DeviceInfoRecord, WebViewFramework } from '../platform/types';
+import type { Gauge, Gauges, KnobCalibration } from '../contracts/gauges';
+import type { SensorValue } from '../contracts/sensor-value';
+import type { PageHelpers } from '../contracts/page-helpers';
+import { createDeviceDialog } from '../shell/device-dialog/device-dialog';
+import { createInlineEditor } from '../shell/device-dialog/inline-editor';
+import { createReportView } from '../shell/report-view';
+import { createLink, type Link } from '../link/link';
+import type { NamingClient } from '../link/naming-client';
+import { sha1Hex } from '../link/sha1';
+import type { LinkDeps } from '../link/types';
+import type { Rq5FailureKind, SimBoxOptions } from '../platform/ble/sim-box';
+import { SimulatedCentral } from '../platform/ble/simulated-central';
+import { globalTimers } from '../platform/ble/test-timers';
+import { recordCalls } from './recording-central';
+
+/** A simulated box, with the failures it starts with. */
+export interface TestBox extends SimBoxOptions {
+  id: string;
+  failures?: Rq5FailureKind[];
+}
 
 const PAGE = `
   <div id="modalDeviceList" class="modal" style="display: none">
@@ -53,7 +62,7 @@ class FakeNaming implements NamingClient {
 }
 
 export interface FixtureOptions {
-  boxes?: FakeBox[];
+  boxes?: TestBox[];
   platformId?: string;
   userAgent?: string;
   devicePlatform?: string;
@@ -82,7 +91,13 @@ export function buildLink(options: FixtureOptions = {}) {
   // The codec's default logger prints to the console; keep test output readable.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   document.body.innerHTML = PAGE;
-  const central = new FakeCentral(options.boxes ?? []);
+  const timers = globalTimers();
+  const sim = new SimulatedCentral({ timers, idForm: 'uuid' });
+  for (const { failures = [], ...box } of options.boxes ?? []) {
+    sim.addBox(box);
+    for (const kind of failures) sim.setFailure(box.id, kind, true);
+  }
+  const central = recordCalls(sim);
   const logs: string[] = [];
   const loggerCalls: [string, string][] = [];
   const labels: [string, string | undefined][] = [];
@@ -128,13 +143,7 @@ export function buildLink(options: FixtureOptions = {}) {
         },
         prompt: () => null,
       },
-      timers: {
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-        setInterval: (fn, ms) => setInterval(fn, ms),
-        clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-        now: () => Date.now(),
-      },
+      timers,
       device: {
         language: () => 'en-US',
         userAgent: () => options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36',
@@ -160,6 +169,7 @@ export function buildLink(options: FixtureOptions = {}) {
     link,
     app: link.app,
     central,
+    sim,
     codec: link.rq5parser,
     naming,
     logs,
