@@ -120,7 +120,7 @@ const programs = { '500-block program': programText(), 'largest lesson': largest
 const result = await withBenchPage('blocks bench', script, (page) =>
   page.evaluate(
     ({ programs, runs }) =>
-      (window as unknown as { rq5BlocksBench(p: Record<string, string>, r: number): { programs: Record<string, ProgramTimes>; flyout: number[] } }).rq5BlocksBench(programs, runs),
+      window.rq5BlocksBench(programs, runs),
     { programs, runs: RUNS },
   ),
 );
@@ -131,3 +131,10 @@ for (const [name, t] of Object.entries(result.programs)) {
   console.log(`  generate program: ${median(t.generate).toFixed(1)} ms`);
 }
 console.log(`open the RQ5 category (nine blocks drawn): ${median(result.flyout).toFixed(1)} ms`);
+
+declare global {
+  interface Window {
+    /** Set by the bench's page script above. */
+    rq5BlocksBench(programs: Record<string, string>, runs: number): { programs: Record<string, ProgramTimes>; flyout: number[] };
+  }
+}

@@ -61,4 +61,10 @@ export function createBench(code: () => string) {
   };
 }
 
-(window as unknown as { rq5ExecutionBench: typeof createBench }).rq5ExecutionBench = createBench;
+declare global {
+  interface Window {
+    rq5ExecutionBench: typeof createBench;
+  }
+}
+
+window.rq5ExecutionBench = createBench;

@@ -81,13 +81,12 @@ async function appPagePace(browser: Browser, url: string, holdHeartbeat = false)
     await page.addInitScript('globalThis.__name = (fn) => fn');
     await storeProgram(page, FOREVER_MOTOR);
     await page.addInitScript((tickMs) => {
-      const counter = window as unknown as { rq5RunTicks: number };
-      counter.rq5RunTicks = 0;
+      window.rq5RunTicks = 0;
       const setTimeoutOfPage = window.setTimeout.bind(window);
       const counting = (handler: TimerHandler, ms?: number, ...rest: unknown[]): number =>
         ms === tickMs && typeof handler === 'function'
           ? setTimeoutOfPage(() => {
-              counter.rq5RunTicks++;
+              window.rq5RunTicks++;
               (handler as () => void)();
             }, ms)
           : setTimeoutOfPage(handler, ms, ...rest);
@@ -100,7 +99,7 @@ async function appPagePace(browser: Browser, url: string, holdHeartbeat = false)
     await page.click('#parseButton');
     await page.click('#runButton');
     await page.waitForTimeout(APP_PAGE_WARMUP_MS);
-    const ticks = () => page.evaluate(() => (window as unknown as { rq5RunTicks: number }).rq5RunTicks);
+    const ticks = () => page.evaluate(() => window.rq5RunTicks);
     const n0 = await ticks();
     const t0 = Date.now();
     await page.waitForTimeout(PACE_SECONDS * 1000);
@@ -189,11 +188,11 @@ await withBenchPage('execution bench', script, async (page) => {
 
   await page.evaluate((program) => {
     const bench = window.rq5ExecutionBench(() => program);
-    (window as unknown as { runBench: typeof bench }).runBench = bench;
+    window.runBench = bench;
     bench.parse();
     bench.fsm.run();
   }, ENDLESS_LESSON);
-  const steps = () => page.evaluate(() => (window as unknown as { runBench: { steps(): number } }).runBench.steps());
+  const steps = () => page.evaluate(() => window.runBench.steps());
   const t0 = Date.now();
   await page.waitForTimeout(PACE_SECONDS * 1000);
   const paceSteps = await steps();
@@ -235,6 +234,9 @@ await withBuiltApp(async (url) => {
 
 declare global {
   interface Window {
-    rq5ExecutionBench: typeof import('./execution-bench-page').createBench;
+    /** Run ticks of the app page, counted by the init script above. */
+    rq5RunTicks: number;
+    /** The endless lesson's bench, kept on the page between evaluations. */
+    runBench: ReturnType<typeof import('./execution-bench-page').createBench>;
   }
 }

@@ -129,7 +129,7 @@ async function pageMemory(): Promise<{ before: number; after: number; again: num
     await connect.click();
     await page.waitForFunction(() => document.getElementById('modalDeviceList')?.style.display === 'none');
     const boxId = await page.evaluate(() => {
-      const sim = (window as unknown as { rq5Simulator: { listBoxes(): { id: string }[]; failBox(b: string, k: string): void } }).rq5Simulator;
+      const sim = window.rq5Simulator;
       const id = sim.listBoxes()[0].id;
       sim.failBox(id, 'silent'); // only the pushed reports reach the page
       return id;
@@ -143,7 +143,7 @@ async function pageMemory(): Promise<{ before: number; after: number; again: num
     const route = () =>
       page.evaluate(
         async ({ id, reports, total, batch }) => {
-          const sim = (window as unknown as { rq5Simulator: { pushReport(b: string, hex: string): boolean } }).rq5Simulator;
+          const sim = window.rq5Simulator;
           for (let sent = 0; sent < total; sent += batch) {
             for (let i = 0; i < batch; i++) sim.pushReport(id, reports[(sent + i) % reports.length]);
             await new Promise((resolve) => setTimeout(resolve, 0));

@@ -102,7 +102,7 @@ const script = await bundlePageScript('rq5XmlBench', entry);
 const text = programText();
 const result = await withBenchPage('workspace XML bench', script, (page) =>
   page.evaluate(
-    ({ text, runs }) => (window as unknown as { rq5XmlBench(t: string, r: number): { times: Record<string, number[]>; roundTrip: boolean; blocks: number } }).rq5XmlBench(text, runs),
+    ({ text, runs }) => window.rq5XmlBench(text, runs),
     { text, runs: RUNS },
   ),
 );
@@ -113,3 +113,10 @@ console.log(`text to document:  ${median(times.parse).toFixed(1)} ms (median of 
 console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${drawn < GOAL_MS ? 'met' : 'MISSED'})`);
 console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
 console.log(`write back pretty: ${median(times.write).toFixed(1)} ms; equal to the stored text with LF: ${result.roundTrip ? 'yes' : 'NO'}`);
+
+declare global {
+  interface Window {
+    /** Set by the bench's page script above. */
+    rq5XmlBench(text: string, runs: number): { times: Record<string, number[]>; roundTrip: boolean; blocks: number };
+  }
+}

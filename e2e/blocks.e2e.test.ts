@@ -90,18 +90,19 @@ describe('RQ5 block labels by language', () => {
 describe('blocks on the workspace', () => {
   it('Help opens the block-help page; a collapsed block reads RQ5 first', async () => {
     const app = await openApp('?lang=fr');
-    await app.page.evaluate(() => {
-      (window as unknown as { openedHelp: string[] }).openedHelp = [];
+    const openedHelp = await app.page.evaluateHandle(() => {
+      const addresses: string[] = [];
       window.open = (url?: string | URL) => {
-        (window as unknown as { openedHelp: string[] }).openedHelp.push(String(url));
+        addresses.push(String(url));
         return null;
       };
+      return addresses;
     });
     await openCategory(app.page, 'RQ5');
     await dragFromFlyout(app.page, FLYOUT.buzzerDemo, 300);
     await expect.poll(() => workspaceBlocks(app.page).count()).toBe(1);
     await contextMenuPick(app.page, 0, 'Aide');
-    const opened = () => app.page.evaluate(() => (window as unknown as { openedHelp: string[] }).openedHelp);
+    const opened = () => openedHelp.jsonValue();
     await expect.poll(opened).toHaveLength(1);
     expect((await opened())[0]).toMatch(/^https:\/\/[^/]+\/help\/buzzer\.html$/);
     await contextMenuPick(app.page, 0, 'Réduire le bloc');

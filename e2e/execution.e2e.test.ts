@@ -5,7 +5,7 @@ import { distanceReport } from '../src/platform/ble/box-reports';
 import { getPacketStr } from '../src/protocol/hex';
 import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
 import { openPage, useBrowser } from './harness';
-import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, motorBlock, program, storeProgram, XML_NS, type SimWindow } from './program-page';
+import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, motorBlock, program, storeProgram, XML_NS } from './program-page';
 
 const browser = useBrowser();
 
@@ -70,7 +70,7 @@ function openWithProgram(xml: string) {
 }
 
 const clearReceived = (page: Page, box: string) =>
-  page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.clearReceived(id), box);
+  page.evaluate((id) => window.rq5Simulator.clearReceived(id), box);
 
 /** The page with the program saved, the first box connected, the program loaded and the box's log emptied. */
 async function connectedWithProgram(xml: string) {
@@ -82,7 +82,7 @@ async function connectedWithProgram(xml: string) {
 }
 
 const commandsOf = (page: Page, box: string): Promise<string[]> =>
-  page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.receivedPackets(id), box).then((all) => all.filter((p) => p !== FIRMWARE_QUERY));
+  page.evaluate((id) => window.rq5Simulator.receivedPackets(id), box).then((all) => all.filter((p) => p !== FIRMWARE_QUERY));
 
 const selectedBlock = (page: Page) =>
   page.evaluate(() => document.querySelector('.blocklySelected')?.getAttribute('data-id') ?? null);
@@ -194,8 +194,8 @@ describe('program execution on the page', () => {
     const app = await openWithProgram(PRINT_DISTANCE);
     const { page } = app;
     const box = await connectFirstBox(page);
-    await page.evaluate((id) => (window as unknown as SimWindow).rq5Simulator.failBox(id, 'silent'), box);
-    await page.evaluate(({ id, report }) => (window as unknown as SimWindow).rq5Simulator.pushReport(id, report), { id: box, report: getPacketStr(distanceReport(123)) });
+    await page.evaluate((id) => window.rq5Simulator.failBox(id, 'silent'), box);
+    await page.evaluate(({ id, report }) => window.rq5Simulator.pushReport(id, report), { id: box, report: getPacketStr(distanceReport(123)) });
     await loadSavedProgram(page);
     await page.click('#parseButton');
     await page.click('#runButton');

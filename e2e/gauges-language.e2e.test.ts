@@ -25,7 +25,7 @@ function gaugeTexts(page: Page, holder: string) {
 /** Hands the page's native entry the packets in one go, then waits a frame: gauges draw on frames. */
 const decode = (page: Page, ...packets: string[]) =>
   page.evaluate(async (all) => {
-    for (const p of all) (window as unknown as { decodeRQ5Packet(p: string): void }).decodeRQ5Packet(p);
+    for (const p of all) window.decodeRQ5Packet(p);
     await new Promise((drawn) => requestAnimationFrame(drawn));
   }, packets);
 
@@ -118,20 +118,18 @@ describe('firmware label and heartbeat', () => {
     app = await openPage(browser(), { query: '?simBoxes=0' });
     const { page } = app;
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      (window as unknown as { oldBeat: Element | null }).oldBeat = document.getElementById('rq5Heartbeat');
-    });
+    const oldBeat = await page.evaluateHandle(() => document.getElementById('rq5Heartbeat'));
     await decode(page, firmwarePacket('<b>v1</b>'));
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((old) => {
       const beat = document.getElementById('rq5Heartbeat')!;
       return {
         fw: document.getElementById('fwVersion')?.textContent,
         fwElements: document.getElementById('fwVersion')?.childElementCount,
-        fresh: beat !== (window as unknown as { oldBeat: Element | null }).oldBeat,
+        fresh: beat !== old,
         sameParent: beat.parentElement?.tagName,
         animationTime: Number(beat.getAnimations({ subtree: true })[0]?.currentTime ?? -1),
       };
-    });
+    }, oldBeat);
     expect(seen).toMatchObject({ fw: '<b>v1</b>', fwElements: 0, fresh: true, sameParent: 'DIV' });
     expect(seen.animationTime).toBeGreaterThanOrEqual(0);
     expect(seen.animationTime).toBeLessThan(250);

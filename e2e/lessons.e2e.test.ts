@@ -7,6 +7,7 @@ import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
 import { RQ5Parser } from '../src/protocol/rq5parser';
 import { hideDialogs } from './blocks-page';
 import { openPage, useBrowser } from './harness';
+import { connectFirstBox } from './program-page';
 
 const browser = useBrowser();
 
@@ -81,11 +82,7 @@ describe('a lesson program on a simulated box', () => {
   it('sends its motor commands, then the stop and the reset', async () => {
     const app = await openPage(browser());
     const { page } = app;
-    const connect = page.locator('#tableDeviceList button:not([disabled])').first();
-    await connect.waitFor({ timeout: 20_000 });
-    await connect.click();
-    await page.waitForFunction(() => window.rq5Simulator?.listBoxes().some((b: { connected: boolean }) => b.connected));
-    const box: string = await page.evaluate(() => window.rq5Simulator.listBoxes().find((b: { connected: boolean }) => b.connected).id);
+    const box = await connectFirstBox(page);
     await hideDialogs(page);
     await page.selectOption('#selectDemoProg', { index: 1 });
     await page.selectOption('#selectDemoProg', { index: 0 });
@@ -96,7 +93,7 @@ describe('a lesson program on a simulated box', () => {
     await page.waitForFunction(() => !(document.getElementById('parseButton') as HTMLButtonElement).disabled);
 
     const [firmwareQuery] = packetsOf((codec) => codec.queryFirmware());
-    const received: string[] = (await page.evaluate((id) => window.rq5Simulator.receivedPackets(id) as string[], box)).filter(
+    const received: string[] = (await page.evaluate((id) => window.rq5Simulator.receivedPackets(id), box)).filter(
       (p) => p !== firmwareQuery,
     );
     const [turn] = packetsOf((codec) => codec.set2Motors(0, 128, 1, -128));
@@ -112,11 +109,3 @@ describe('a lesson program on a simulated box', () => {
     await app.close();
   });
 });
-
-declare global {
-  interface Window {
-    // The simulator's handle as the page exposes it; the tests use plain data only.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    rq5Simulator: any;
-  }
-}

@@ -6,24 +6,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sha1Hex } from '../src/link/sha1';
 import { INTERFACE_TEXTS } from '../src/shell/msg_rq5';
 import { pageUrl, useBrowser, type Edition } from './harness';
+import type { Rq5SimBoxInfo, Rq5Simulator } from './page-window';
 
 const browser = useBrowser();
 const ANDROID_WEBVIEW = 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0.6099.43 Mobile';
 
-interface BoxInfo {
-  id: string;
-  name: string | null;
-  signature: string;
-  firmware: unknown;
-}
+/** The simulator's operations, by name. */
+type SimOperation = { [K in keyof Rq5Simulator]: Rq5Simulator[K] extends (...args: never[]) => unknown ? K : never }[keyof Rq5Simulator];
 
 interface LinkPage {
   page: Page;
   logs: string[];
   errors: string[];
   dialogs: string[];
-  boxes(): Promise<BoxInfo[]>;
-  sim<T>(fn: string, ...args: unknown[]): Promise<T>;
+  boxes(): Promise<Rq5SimBoxInfo[]>;
+  sim<K extends SimOperation>(fn: K, ...args: Parameters<Rq5Simulator[K]>): Promise<ReturnType<Rq5Simulator[K]>>;
   text(selector: string): Promise<string>;
 }
 
@@ -51,21 +48,15 @@ async function openLinkPage(
   });
   await page.clock.install();
   await page.goto(pageUrl(options.edition ?? 'ruvik', options.query ?? ''), { waitUntil: 'load' });
-  const sim = <T>(fn: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([name, rest]) => {
-        const simulator = (window as unknown as { rq5Simulator: Record<string, (...a: unknown[]) => unknown> }).rq5Simulator;
-        return simulator[name as string](...(rest as unknown[]));
-      },
-      [fn, args] as const,
-    ) as Promise<T>;
+  const sim: LinkPage['sim'] = (fn, ...args) =>
+    page.evaluate(({ name, rest }) => Reflect.apply(window.rq5Simulator[name], window.rq5Simulator, rest), { name: fn, rest: args });
   return {
     page,
     logs,
     errors,
     dialogs,
     sim,
-    boxes: () => sim<BoxInfo[]>('listBoxes'),
+    boxes: () => sim('listBoxes'),
     text: async (selector) => (await page.textContent(selector)) ?? '',
   };
 }
@@ -80,7 +71,7 @@ async function throughScanCycle(p: LinkPage): Promise<void> {
 const cellTexts = (p: LinkPage, column: number) =>
   p.page.$$eval(`#tableDeviceList tbody tr td:nth-child(${column})`, (cells) => cells.map((c) => c.textContent ?? ''));
 
-async function connectFirstBox(p: LinkPage): Promise<BoxInfo> {
+async function connectFirstBox(p: LinkPage): Promise<Rq5SimBoxInfo> {
   const [box] = await p.boxes();
   await p.page.click(`.btnRq5Connect[data-device-id="${box.id}"]`);
   await p.page.clock.runFor(500);
@@ -205,15 +196,11 @@ describe('connected box', () => {
     const box = await connectFirstBox(p);
     expect(await p.text('#rq5IdHash')).toBe(sha1Hex(box.id).slice(0, 6));
 
-    await p.page.evaluate(() => {
-      (window as unknown as { heartbeatBefore: Element | null }).heartbeatBefore = document.getElementById('rq5Heartbeat');
-    });
+    const heartbeatBefore = await p.page.evaluateHandle(() => document.getElementById('rq5Heartbeat'));
     await p.page.clock.runFor(3000);
     await expect.poll(() => p.text('#fwVersion')).not.toBe('');
     expect(
-      await p.page.evaluate(
-        () => (window as unknown as { heartbeatBefore: Element | null }).heartbeatBefore !== document.getElementById('rq5Heartbeat'),
-      ),
+      await p.page.evaluate((before) => before !== document.getElementById('rq5Heartbeat'), heartbeatBefore),
     ).toBe(true);
 
     await p.sim('failBox', box.id, 'silent');
@@ -233,7 +220,7 @@ describe('connected box', () => {
     await expect.poll(() => p.logs.some((l) => l.startsWith('rq5 connection error: '))).toBe(true);
     await p.sim('clearReceived', box.id);
     await p.page.clock.runFor(3100);
-    expect(await p.sim<string[]>('receivedPackets', box.id)).toEqual([]);
+    expect(await p.sim('receivedPackets', box.id)).toEqual([]);
     expect(p.logs).toContain('no rq5 connected yet, skip sending packet');
     expect(await p.text('#rq5IdHash')).toBe(sha1Hex(box.id).slice(0, 6));
     await p.page.tap('#btnSelectControlBox');

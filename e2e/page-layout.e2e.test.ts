@@ -217,8 +217,7 @@ describe('inside the phone app', () => {
       platformId: 'ios',
       getAppVersion: { getVersionNumber: (ok) => ok('7.7.7'), getVersionCode: (ok) => ok(77) },
     };
-    window.device = { platform: 'iOS', version: '17.0', model: 'iPad' };
-    window.fireDeviceReady = () => document.dispatchEvent(new Event('deviceready'));`;
+    window.device = { platform: 'iOS', version: '17.0', model: 'iPad' };`;
 
   it('uses the Cordova framework: device-ready, version and build come from it, not the stand-in', async () => {
     app = await openPage(browser(), {
@@ -234,7 +233,8 @@ describe('inside the phone app', () => {
       simulator: 'rq5Simulator' in window,
     }));
     expect(before).toEqual({ version: 'version', deviceDialog: '', simulator: false });
-    await page.evaluate(() => (window as unknown as { fireDeviceReady(): void }).fireDeviceReady());
+    // What Cordova does once the device is ready.
+    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await page.waitForFunction(() => document.getElementById('modalDeviceList')?.style.display === 'block');
     expect(await page.textContent('#appVersion')).toBe('7.7.7-77');
     expect(app.errors).toEqual([]);

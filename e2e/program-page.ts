@@ -3,16 +3,6 @@
 // execution bench.
 import type { Page } from 'playwright-core';
 
-/** The part of the page's simulator handle the tests and the bench use. */
-export interface SimulatorHandle {
-  listBoxes(): { id: string; connected: boolean }[];
-  clearReceived(box: string): void;
-  receivedPackets(box: string): string[];
-  failBox(box: string, kind: string): void;
-  pushReport(box: string, hex: string): boolean;
-}
-export type SimWindow = { rq5Simulator: SimulatorHandle };
-
 export const XML_NS = 'https://developers.google.com/blockly/xml';
 
 export const motorBlock = (id: string, motor: string, direction: string, degrees: string, next = '') =>
@@ -41,8 +31,8 @@ export async function connectFirstBox(page: Page): Promise<string> {
   const connect = page.locator('#tableDeviceList button:not([disabled])').first();
   await connect.waitFor({ timeout: 20_000 });
   await connect.click();
-  await page.waitForFunction(() => (window as unknown as SimWindow).rq5Simulator?.listBoxes().some((b) => b.connected));
-  return page.evaluate(() => (window as unknown as SimWindow).rq5Simulator.listBoxes().find((b) => b.connected)?.id ?? '');
+  await page.waitForFunction(() => window.rq5Simulator?.listBoxes().some((b) => b.connected));
+  return page.evaluate(() => window.rq5Simulator.listBoxes().find((b) => b.connected)?.id ?? '');
 }
 
 /** Closes the dialogs and loads the stored program through the Load dialog. */
