@@ -15,6 +15,18 @@ export function isPrefix(b: number): boolean {
   return b === BLE_PREFIX || b === USB_PREFIX;
 }
 
+export function isLengthByte(b: number): boolean {
+  return b >= LENGTH_MIN && b <= LENGTH_MAX;
+}
+
+/** Prefix, length byte and checksum around the body that the length byte counts. */
+const FRAME_OVERHEAD = 3;
+
+/** How many bytes a whole frame with length byte `length` holds, prefix and checksum included. */
+export function frameBytes(length: number): number {
+  return length + FRAME_OVERHEAD;
+}
+
 /** The whole packet around `body` (command byte and payload). */
 export function framePacket(prefix: number, body: readonly number[]): number[] {
   const packet = [prefix, body.length, ...body.map(toByte)];

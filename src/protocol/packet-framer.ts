@@ -1,7 +1,7 @@
 // Finds the packets in a raw serial byte stream and tests their checksums.
 
 import { getPacketStr, toByte } from './hex';
-import { LENGTH_MAX, LENGTH_MIN, MAX_PACKET_BYTES, isPrefix } from './packet-format';
+import { MAX_PACKET_BYTES, isLengthByte, isPrefix } from './packet-format';
 import type { RQ5LogFunction } from './types';
 
 /** What the framer needs of its codec. */
@@ -43,7 +43,7 @@ export class RQ5PacketParser<P extends FramerParent = FramerParent> {
     }
     this.buf.push(b);
     if (this.lenMatch === 0) {
-      if (b >= LENGTH_MIN && b <= LENGTH_MAX) {
+      if (isLengthByte(b)) {
         this.lenMatch = 1;
         this.chkCtr = b + 1;
       } else {

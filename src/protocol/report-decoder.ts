@@ -34,8 +34,21 @@ export const BOOT_LOADER_STATUS_NAMES: readonly string[] = [
   'status_write_protected', 'status_write_not_protected', 'iap_version', 'iap_signature',
 ];
 
+const STATUS_FB_ERROR = 0;
+const STATUS_COM_OK = 1;
+const STATUS_COM_LIMIT = 2;
+const STATUS_COM_UPLOAD_AGAIN = 6;
 const STATUS_IAP_VERSION = 9;
 const STATUS_IAP_SIGNATURE = 10;
+
+/** The boot loader's word that it holds a good image (it also says so as its receiver starts). */
+export const BOOT_LOADER_OK_STATUS = BOOT_LOADER_STATUS_NAMES[STATUS_COM_OK];
+
+/** Statuses that say an upload did not take: fbError, and com_limit to com_upload_again. */
+export const BOOT_LOADER_FAILURE_STATUSES: ReadonlySet<string> = new Set([
+  BOOT_LOADER_STATUS_NAMES[STATUS_FB_ERROR],
+  ...BOOT_LOADER_STATUS_NAMES.slice(STATUS_COM_LIMIT, STATUS_COM_UPLOAD_AGAIN + 1),
+]);
 
 // The codes as they stand in the report's hex text.
 const SYSEX = hexOf(SYSEX_START);

@@ -121,7 +121,12 @@ describe('firmware upload hooks', () => {
       timers,
       createUploader: () => {
         made++;
-        return { transfer: (f, p, progress) => uploads.push({ file: f, port: p, progress }) };
+        return {
+          transfer: (f, p, progress) => {
+            uploads.push({ file: f, port: p, progress });
+            return new Promise(() => undefined);
+          },
+        };
       },
     });
     const port = recordingPort();

@@ -177,7 +177,7 @@ export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
     timers.setTimeout(() => {
       const result = uploader.transfer(rq5.ymodem_file, rq5.serialport, (val) => rq5.progressCallback(val));
       // The codec learns the outcome from the box's reports; a failed upload must not go unhandled.
-      if (result instanceof Promise) result.catch((err: unknown) => rq5.logger('warn', 'transfer failed: ' + String(err)));
+      result.catch((err: unknown) => rq5.logger('warn', 'transfer failed: ' + String(err)));
     }, TRANSFER_START_DELAY_MS);
   }
 

@@ -38,9 +38,17 @@ export interface FirmwareFile {
   data: Uint8Array;
 }
 
-/** One firmware upload; the codec ignores whatever `transfer` returns. */
+/** What an upload that went through tells its caller. */
+export interface UploadResult {
+  /** Bytes of file data acknowledged. */
+  bytes: number;
+  /** Every byte written to the line, file data and framing. */
+  lineBytes: number;
+}
+
+/** One firmware upload; the codec only keeps a failure from going unhandled, the host follows the outcome. */
 export interface RQ5Uploader<P extends SerialPortHandle = SerialPortHandle> {
-  transfer(file: FirmwareFile | undefined, port: P | undefined, progressCallback: ProgressCallback): unknown;
+  transfer(file: FirmwareFile | undefined, port: P | undefined, progressCallback: ProgressCallback): Promise<UploadResult>;
 }
 
 /** Makes a fresh uploader, one per upload. */

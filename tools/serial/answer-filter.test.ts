@@ -5,10 +5,17 @@ import { ReportFrameFilter } from './answer-filter';
 import { LOOK_ALIKE_REPORTS, bootLoaderReport } from './testing/boot-loader-shim';
 
 const answerByte = fc.constantFrom(ACK, NAK, CRC_REQUEST, CAN);
-/** Good reports whose bytes are rich in the receiver's answer bytes. */
+/** Report bodies rich in the receiver's answer bytes. */
+const body = fc.array(fc.oneof(answerByte, fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 17 });
+/** Good reports, and reports whose checksum is off by a random amount. */
 const report = fc.oneof(
   fc.constantFrom(...LOOK_ALIKE_REPORTS),
-  fc.array(fc.oneof(answerByte, fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 17 }).map((body) => bootLoaderReport(...body)),
+  body.map((b) => bootLoaderReport(...b)),
+  fc.tuple(body, fc.integer({ min: 1, max: 255 })).map(([b, off]) => {
+    const frame = bootLoaderReport(...b);
+    frame[frame.length - 1] = (frame[frame.length - 1] + off) & 0xff;
+    return frame;
+  }),
 );
 
 /** Splits `bytes` at the given cut points into chunks. */
@@ -33,16 +40,25 @@ describe('receiver answers apart from report frames', () => {
   it.each([
     ['a report between answers', [ACK, ...LOOK_ALIKE_REPORTS[0], CRC_REQUEST], [ACK, CRC_REQUEST]],
     ['reports back to back', [...LOOK_ALIKE_REPORTS[1], ...LOOK_ALIKE_REPORTS[2], NAK], [NAK]],
-    // A frame with a wrong checksum is no report: its bytes count as what they are.
-    ['a broken frame', [0x55, 0x02, 0xfa, ACK, 0x00, CAN, CAN], [0x55, 0x02, 0xfa, ACK, 0x00, CAN, CAN]],
-    ['a prefix not followed by a length', [0x55, CRC_REQUEST, 0x77, NAK, CAN], [0x55, CRC_REQUEST, 0x77, NAK, CAN]],
-    ['a report that starts inside a broken one', [0x55, 0x02, ...LOOK_ALIKE_REPORTS[0], ACK], [0x55, 0x02, ACK]],
+    // The ACK inside a status report that fails its checksum acknowledges nothing.
+    ['a broken report', [ACK, 0x55, 0x02, 0xfb, ACK, 0x00, CRC_REQUEST], [ACK, CRC_REQUEST]],
+    // Its length byte says how far a would-be frame reaches: an answer within that goes with it.
+    ['a report cut short', [0x55, 0x02, 0xfa, ACK, ACK, CAN, CAN], [CAN, CAN]],
+    // A prefix is never an answer; what follows it, where it cannot be a length, is.
+    ['a prefix not followed by a length', [0x55, CRC_REQUEST, 0x77, NAK, CAN], [CRC_REQUEST, NAK, CAN]],
+    ['a prefix right after a prefix', [0x55, 0x77, ...LOOK_ALIKE_REPORTS[0], ACK], [ACK]],
   ])('keeps only the answers around %s', (_, bytes, answers) => {
     expect(filterAll([bytes])).toEqual(answers);
     expect(filterAll(bytes.map((b) => [b]))).toEqual(answers);
   });
 
-  it('passes exactly the answers, however reports are slipped between them and however the line cuts the stream', () => {
+  it('passes an answer on at once where the byte after a prefix cannot be a length', () => {
+    const filter = new ReportFrameFilter();
+    expect(Array.from(filter.push(Uint8Array.of(0x55)))).toEqual([]);
+    expect(Array.from(filter.push(Uint8Array.of(CRC_REQUEST)))).toEqual([CRC_REQUEST]);
+  });
+
+  it('passes exactly the answers, never one more, however good or broken reports are slipped between them and the line cuts the stream', () => {
     const piece = fc.oneof(answerByte.map((b) => ({ answer: true, bytes: [b] })), report.map((bytes) => ({ answer: false, bytes })));
     fc.assert(fc.property(fc.array(piece, { maxLength: 40 }), fc.array(fc.nat(), { maxLength: 12 }), (pieces, cuts) => {
       const stream = pieces.flatMap((p) => p.bytes);

@@ -1,56 +1,46 @@
 // The YMODEM receiver and the boot loader's reports share one line: the receiver's answers are
 // the bytes outside report frames, so a report's bytes can never pass for an ACK, NAK, "C" or CAN.
+// Frames are found by the codec's own rules (prefix, length bounds, frame size); no byte of a
+// would-be frame is ever an answer, whether its checksum holds or not.
 
-import { chksum } from '../../src/protocol/hex';
+import { frameBytes, isLengthByte, isPrefix } from '../../src/protocol/packet-format';
 import type { ByteLine } from '../../src/protocol/ymodem';
 
-const LENGTH_MIN = 1;
-const LENGTH_MAX = 0x11;
-/** Prefix, length byte and checksum around a report's length bytes. */
-const FRAME_OVERHEAD = 3;
-
-function isPrefix(b: number): boolean {
-  return b === 0x55 || b === 0x77;
-}
-
 /**
- * A stray prefix followed by ACK (a valid length) holds that ACK until the frame's bytes are in
- * and fail their checksum; the sender's answer time and resend cover that rare case of noise.
+ * A broken report is dropped whole, as far as its length byte reaches: an answer swallowed with
+ * it costs the sender a resend, while a report byte taken for an ACK would cost a truncated image.
  */
 export class ReportFrameFilter {
-  /** The bytes of a frame that may still turn out to be a report. */
-  private held: number[] = [];
+  /** Bytes of the open frame taken so far; 0 while none is open. */
+  private taken = 0;
+  /** How many bytes the open frame holds, once its length byte is in. */
+  private size = 0;
 
-  /** Takes a chunk from the line; returns the bytes that are not part of a good report frame. */
+  /** Takes a chunk from the line; returns the bytes that lie outside every frame. */
   push(chunk: ArrayLike<number>): Uint8Array {
     // The usual chunk, answers outside any frame, goes on as it is: no copy per ACK.
-    if (this.held.length === 0 && chunk instanceof Uint8Array && !chunk.some(isPrefix)) return chunk;
+    if (this.taken === 0 && chunk instanceof Uint8Array && !chunk.some(isPrefix)) return chunk;
     const answers: number[] = [];
     for (let i = 0; i < chunk.length; i++) this.take(chunk[i], answers);
     return Uint8Array.from(answers);
   }
 
   private take(b: number, answers: number[]): void {
-    if (this.held.length === 0) {
-      if (isPrefix(b)) this.held.push(b);
+    if (this.taken === 0) {
+      if (isPrefix(b)) this.taken = 1;
       else answers.push(b);
       return;
     }
-    this.held.push(b);
-    const length = this.held[1];
-    if (length < LENGTH_MIN || length > LENGTH_MAX) return this.release(answers);
-    if (this.held.length < length + FRAME_OVERHEAD) return;
-    const frame = this.held;
-    if (frame[frame.length - 1] !== chksum(frame, frame.length - 1)) return this.release(answers);
-    this.held = [];
-  }
-
-  /** Not a report after all: its first byte is an answer, the rest is looked at again. */
-  private release(answers: number[]): void {
-    const [first, ...rest] = this.held;
-    this.held = [];
-    answers.push(first);
-    for (const b of rest) this.take(b, answers);
+    if (this.taken === 1) {
+      if (!isLengthByte(b)) {
+        // No frame can start here: the prefix goes, and this byte is looked at again at once.
+        this.taken = 0;
+        return this.take(b, answers);
+      }
+      this.size = frameBytes(b);
+    }
+    this.taken++;
+    if (this.taken === this.size) this.taken = 0;
   }
 }
 

@@ -1,6 +1,6 @@
 // Command line of the serial host.
 
-export const USAGE = `usage: npm run serial -- --port PATH [--baud N] [--timeout SECONDS] [--verbose] [monitor | upgrade FILE]
+export const USAGE = `usage: bin/rq5-serial.mjs --port PATH [--baud N] [--timeout SECONDS] [--verbose] [monitor | upgrade FILE]
   monitor        print every report of the box as a line (the default)
   upgrade FILE   send FILE to the box's boot loader by YMODEM, with a progress bar
   --port PATH    serial port of the box, e.g. /dev/ttyUSB0
@@ -40,10 +40,17 @@ export interface HostOptions {
 
 export type ParsedArgs = { ok: true; options: HostOptions } | { ok: true; help: true } | { ok: false; error: string };
 
+/** A positive finite number; a text of digits too long for a number is none. */
 function positiveNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+(\.\d+)?$/.test(text)) return undefined;
   const n = Number(text);
-  return n > 0 ? n : undefined;
+  return n > 0 && Number.isFinite(n) ? n : undefined;
+}
+
+/** The value after an option; the next option is never taken for it. */
+function valueOf(argv: readonly string[], i: number): string | undefined {
+  const value = argv[i];
+  return value === undefined || value.startsWith('--') ? undefined : value;
 }
 
 export function parseArgs(argv: readonly string[]): ParsedArgs {
@@ -57,14 +64,14 @@ export function parseArgs(argv: readonly string[]): ParsedArgs {
     if (arg === '--help' || arg === '-h') {
       return { ok: true, help: true };
     } else if (arg === '--port') {
-      port = argv[++i];
+      port = valueOf(argv, ++i);
       if (!port) return { ok: false, error: '--port needs a path' };
     } else if (arg === '--baud') {
-      const n = positiveNumber(argv[++i]);
+      const n = positiveNumber(valueOf(argv, ++i));
       if (n === undefined || !Number.isInteger(n)) return { ok: false, error: '--baud needs a whole positive number' };
       baud = n;
     } else if (arg === '--timeout') {
-      const n = positiveNumber(argv[++i]);
+      const n = positiveNumber(valueOf(argv, ++i));
       if (n === undefined) return { ok: false, error: '--timeout needs a positive number of seconds' };
       timeout = n;
     } else if (arg === '--verbose') {

@@ -1,17 +1,20 @@
-// The serial host end to end: the real program on one end of a pty, a simulated box on the other.
-import { spawn } from 'node:child_process';
+// The serial host end to end: the real program, started by its own command, on one end of a pty,
+// a simulated box on the other.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SerialPort } from 'serialport';
 import { describe, expect, it } from 'vitest';
+import { CAN } from '../../src/protocol/ymodem/blocks';
 import { parseArgs } from './args';
 import { formatProgressBar } from './progress-bar';
 import { eventLine } from './serial-host';
 import { hasCommand, openPtyPair, type PtyPair } from './testing/pty-pair';
 import { startSimulatedBox, type SimulatedBox, type SimulatedBoxOptions } from './testing/simulated-box';
 
-const HOST = join(import.meta.dirname, 'rq5-serial.ts');
-const TSX = join(import.meta.dirname, '../../node_modules/.bin/tsx');
+/** The documented command: one node process, no npm or tsx in between. */
+const HOST = join(import.meta.dirname, '../../bin/rq5-serial.mjs');
 
 interface HostRun {
   status: number | null;
@@ -19,16 +22,47 @@ interface HostRun {
   stderr: string;
 }
 
-function runHost(args: string[]): Promise<HostRun> {
-  return new Promise((resolve) => {
-    const child = spawn(TSX, [HOST, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
-    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
-    child.once('exit', (status) => resolve({ status, stdout, stderr }));
-  });
+interface RunningHost {
+  child: ChildProcess;
+  stdout(): string;
+  stderr(): string;
+  ended: Promise<HostRun>;
 }
+
+function startHost(args: string[]): RunningHost {
+  const child = spawn(HOST, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  let stdout = '';
+  let stderr = '';
+  child.stdout?.on('data', (d: Buffer) => (stdout += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
+  const ended = new Promise<HostRun>((resolve) => child.once('close', (status) => resolve({ status, stdout, stderr })));
+  return { child, stdout: () => stdout, stderr: () => stderr, ended };
+}
+
+const runHost = (args: string[]): Promise<HostRun> => startHost(args).ended;
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setTimeout(r, 20));
+}
+
+/** User and system CPU time of a live process, in seconds (from /proc). */
+function cpuSeconds(pid: number): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return ticks / CLOCK_TICKS;
+  } catch {
+    return undefined;
+  }
+}
+const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout.trim()) || 100;
+
+/** How long the host may take to end once its port is gone, and the CPU it may spend doing so. */
+const PORT_LOST_END_MS = 1000;
+const PORT_LOST_CPU_S = 0.25;
+/** An upload big enough to still be running when the test steps in. */
+const BIG_FIRMWARE_BYTES = 4 * 1024 * 1024;
+const UNDER_WAY_BYTES = 50_000;
 
 async function withBox(options: SimulatedBoxOptions, run: (pty: PtyPair, box: SimulatedBox) => Promise<void>): Promise<void> {
   const pty = await openPtyPair();
@@ -97,22 +131,101 @@ describe.skipIf(!socatPresent)('serial host on a pty', { concurrent: true, timeo
     expect(run.stderr).toBe('cannot open serial port /dev/does-not-exist: No such file or directory\n');
   });
 
-  it('ends the upgrade with its own status when the port goes away', () => withBox({}, async (pty, box) => {
+  it.each(['monitor', 'upgrade'])('%s: a port whose relay is killed ends the host within a second, exit 4, no CPU spent on it', (command) => withBox({}, async (pty, box) => {
     const firmware = join(pty.dir, 'big.bin');
-    writeFileSync(firmware, randomBytes(4 * 1024 * 1024));
-    const running = runHost(['--port', pty.a, '--timeout', '20', 'upgrade', firmware]);
-    while (box.received.length < 50_000) await new Promise((r) => setTimeout(r, 20));
-    await pty.close();
-    const run = await running;
+    writeFileSync(firmware, randomBytes(BIG_FIRMWARE_BYTES));
+    const host = startHost(['--port', pty.a, '--timeout', '20', ...(command === 'upgrade' ? ['upgrade', firmware] : [])]);
+    await until(() => (command === 'upgrade' ? box.received.length > UNDER_WAY_BYTES : /knob: /.test(host.stdout())));
+    const pid = host.child.pid ?? -1;
+    const cpuAtLoss = cpuSeconds(pid) ?? NaN;
+    let cpuAtEnd = cpuAtLoss;
+    const lostAt = Date.now();
+    pty.killRelay();
+    const sampler = setInterval(() => (cpuAtEnd = cpuSeconds(pid) ?? cpuAtEnd), 10);
+    const run = await host.ended;
+    clearInterval(sampler);
     expect(run.status).toBe(4);
+    expect(Date.now() - lostAt).toBeLessThan(PORT_LOST_END_MS);
+    expect(cpuAtEnd - cpuAtLoss).toBeLessThan(PORT_LOST_CPU_S);
     expect(run.stderr.match(/serial port lost/g)).toHaveLength(1);
-    expect(run.stderr).toMatch(/bytes\nserial port lost\n$/);
+    expect(run.stderr).toMatch(/(^|\n)serial port lost\n$/);
   }));
+
+  it.each([
+    ['SIGINT', 'interrupted'],
+    ['SIGTERM', 'interrupted by SIGTERM'],
+    ['SIGHUP', 'interrupted by SIGHUP'],
+  ] as const)('%s during an upload: CAN to the boot loader, one message, exit 1', (signal, message) => withBox({}, async (pty, box) => {
+    const firmware = join(pty.dir, 'big.bin');
+    writeFileSync(firmware, randomBytes(BIG_FIRMWARE_BYTES));
+    const host = startHost(['--port', pty.a, '--timeout', '20', 'upgrade', firmware]);
+    await until(() => box.received.length > UNDER_WAY_BYTES);
+    host.child.kill(signal);
+    const run = await host.ended;
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(new RegExp(`bytes\\n${message}\\n$`));
+    await until(() => box.received.at(-1) === CAN);
+    expect(box.received.slice(-5)).toEqual([CAN, CAN, CAN, CAN, CAN]);
+  }));
+
+  it('SIGTERM ends a monitor as Ctrl-C does: exit 0, no message', () => withBox({}, async (pty) => {
+    const host = startHost(['--port', pty.a]);
+    await until(() => /knob: /.test(host.stdout()));
+    host.child.kill('SIGTERM');
+    const run = await host.ended;
+    expect(run).toMatchObject({ status: 0, stderr: '' });
+  }));
+
+  it.each([
+    ['a character device', () => '/dev/zero'],
+    ['a directory', (pty: PtyPair) => pty.dir],
+    ['a FIFO', (pty: PtyPair) => {
+      const fifo = join(pty.dir, 'fifo');
+      spawnSync('mkfifo', [fifo]);
+      return fifo;
+    }],
+  ])('refuses %s as firmware, sending nothing', (_, pathOf) => withBox({}, async (pty, box) => {
+    const path = pathOf(pty);
+    const run = await runHost(['--port', pty.a, 'upgrade', path]);
+    expect(run).toMatchObject({ status: 2, stderr: `cannot read firmware file ${path}: not a regular file\n` });
+    expect(box.received).toEqual([]);
+  }));
+
+  it.each([
+    ['/dev/null', () => '/dev/null'],
+    ['a regular file', (pty: PtyPair) => {
+      const file = join(pty.dir, 'not-a-port');
+      writeFileSync(file, '');
+      return file;
+    }],
+  ])('says that %s is not a serial port', async (_, pathOf) => {
+    const pty = await openPtyPair();
+    try {
+      const path = pathOf(pty);
+      const run = await runHost(['--port', path]);
+      expect(run).toMatchObject({ status: 2, stderr: `cannot open serial port ${path}: it is not a serial port\n` });
+    } finally {
+      await pty.close();
+    }
+  });
+
+  it('says that another program holds the port', async () => {
+    const pty = await openPtyPair();
+    const holder = new SerialPort({ path: pty.a, baudRate: 115200, autoOpen: false });
+    try {
+      await new Promise<void>((resolve, reject) => holder.open((err) => (err ? reject(err) : resolve())));
+      const run = await runHost(['--port', pty.a]);
+      expect(run).toMatchObject({ status: 2, stderr: `cannot open serial port ${pty.a}: another program is using it\n` });
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+      await pty.close();
+    }
+  });
 
   it.each(['--help', '-h'])('prints the usage for %s and exits 0', async (flag) => {
     const run = await runHost([flag]);
     expect(run.status).toBe(0);
-    expect(run.stdout).toMatch(/^usage: npm run serial --/);
+    expect(run.stdout).toMatch(/^usage: bin\/rq5-serial.mjs --port PATH/);
     expect(run.stderr).toBe('');
   });
 
@@ -120,7 +233,7 @@ describe.skipIf(!socatPresent)('serial host on a pty', { concurrent: true, timeo
     const run = await runHost(['upgrade']);
     expect(run.status).toBe(2);
     expect(run.stderr).toContain('missing --port PATH');
-    expect(run.stderr).toContain('usage: npm run serial --');
+    expect(run.stderr).toContain('usage: bin/rq5-serial.mjs --port PATH');
   });
 });
 
@@ -138,6 +251,9 @@ describe('serial host arguments', () => {
   it.each([
     [[], 'missing --port PATH'],
     [['--port'], '--port needs a path'],
+    [['--port', '--baud', '9600'], '--port needs a path'],
+    [['--port', 'p', '--timeout', '--verbose'], '--timeout needs a positive number of seconds'],
+    [['--port', 'p', '--timeout', '9'.repeat(400)], '--timeout needs a positive number of seconds'],
     [['--port', 'p', '--baud', 'fast'], '--baud needs a whole positive number'],
     [['--port', 'p', '--timeout', '-1'], '--timeout needs a positive number of seconds'],
     [['--port', 'p', 'upgrade'], 'upgrade needs exactly one FILE'],

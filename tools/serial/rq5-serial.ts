@@ -1,8 +1,8 @@
-// Stand-alone serial host for an RQ5 box on USB: `npm run serial -- --port PATH [monitor | upgrade FILE]`.
+// Stand-alone serial host for an RQ5 box on USB: `bin/rq5-serial --port PATH [monitor | upgrade FILE]`.
 
-import { readFile } from 'node:fs/promises';
-import { EXIT_DONE, EXIT_SETUP_FAILED, runSerialHost } from './serial-host';
+import { EXIT_DONE, EXIT_SETUP_FAILED, STOP_SIGNALS, runSerialHost, type StopSignal } from './serial-host';
 import { USAGE, parseArgs } from './args';
+import { readFirmwareFile } from './firmware-file';
 import { nodeTimers } from './node-timers';
 import { openSerialLine } from './serial-line';
 
@@ -16,10 +16,14 @@ async function main(): Promise<number> {
     process.stdout.write(`${USAGE}\n`);
     return EXIT_DONE;
   }
-  const interrupted = new Promise<void>((resolve) => process.once('SIGINT', () => resolve()));
+  // Every stop signal ends the host its own way (CAN, one message, its status); a second one
+  // changes nothing, as the first is already being handled.
+  const interrupted = new Promise<StopSignal>((resolve) => {
+    for (const signal of STOP_SIGNALS) process.on(signal, () => resolve(signal));
+  });
   return runSerialHost(parsed.options, {
     openLine: openSerialLine,
-    readFile: async (path) => new Uint8Array(await readFile(path)),
+    readFile: readFirmwareFile,
     out: (line) => process.stdout.write(`${line}\n`),
     err: (text) => process.stderr.write(text),
     timers: nodeTimers,

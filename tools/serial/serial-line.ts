@@ -3,6 +3,7 @@
 import { readSync, writeSync } from 'node:fs';
 import { SerialPort } from 'serialport';
 import type { ByteLine } from '../../src/protocol/ymodem';
+import { portBindingSeam, type PortBindingSeam } from './serialport-binding-seam';
 
 export interface SerialLine extends ByteLine {
   /** Registers a listener for the port going away (unplugged, or a write that failed); returns its removal. */
@@ -22,10 +23,10 @@ function toBuffer(data: number[] | Uint8Array | string): Buffer {
  * and a write through the package's thread pool costs the sender a turnaround per block. What the
  * driver does not take at once goes the package's way, behind it.
  */
-function writeNow(port: SerialPort, buffer: Buffer): void {
-  const fd = (port.port as { fd?: number | null } | undefined)?.fd;
+function writeNow(port: SerialPort, seam: PortBindingSeam | undefined, buffer: Buffer): void {
+  const fd = seam?.fd();
   let written = 0;
-  if (typeof fd === 'number' && port.writableLength === 0) {
+  if (fd !== undefined && port.writableLength === 0) {
     try {
       written = writeSync(fd, buffer);
     } catch {
@@ -33,12 +34,6 @@ function writeNow(port: SerialPort, buffer: Buffer): void {
     }
   }
   if (written < buffer.length) port.write(buffer.subarray(written));
-}
-
-interface UnixBinding {
-  fd: number | null;
-  isOpen: boolean;
-  poller: { once(event: 'readable', callback: (err: Error | null) => void): void };
 }
 
 function isWouldBlock(err: unknown): boolean {
@@ -53,32 +48,30 @@ const MIN_READ_BYTES = 4 * 1024;
 /**
  * Reads the port itself, handing each chunk to `deliver` straight from the readable event: the
  * sender waits for each ACK, and the package's stream adds a thread-pool trip or a chain of promise
- * hops and ticks to every one. A read error hands the port back to the package's stream, which
- * meets the same error and reports the port lost its own way. Returns false where the port has no
- * pollable descriptor; the caller then reads through the stream.
+ * hops and ticks to every one. A port that said it was readable and then gives 0 bytes has hung
+ * up (unplugged, or the other end of a pty closed), as has one whose poller or read fails: that
+ * is `lost`, and nothing is watched any more (the package's own read path would retry forever).
  */
-function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boolean {
-  const binding = port.port as Partial<UnixBinding> | undefined;
-  if (!binding || typeof binding.fd !== 'number' || !binding.poller) return false;
-  const { poller } = binding;
+function readDirectly(seam: PortBindingSeam, deliver: (chunk: Buffer) => void, lost: () => void): void {
   let pool = Buffer.allocUnsafe(READ_POOL_BYTES);
   let used = 0;
-  const handOver = () => port.on('data', deliver);
-  const onReadable = (err: Error | null) => {
+  const onReadable = (err: (Error & { canceled?: boolean }) | null) => {
+    const fd = seam.fd();
     // Closing the port stops its poller with a "canceled" error: reading just ends.
-    if (!binding.isOpen || typeof binding.fd !== 'number' || (err as { canceled?: boolean } | null)?.canceled) return;
-    if (err) return handOver();
+    if (!seam.isOpen() || fd === undefined || err?.canceled) return;
+    if (err) return lost();
     let bytesRead: number;
     try {
-      bytesRead = readSync(binding.fd, pool, used, pool.length - used, null);
+      bytesRead = readSync(fd, pool, used, pool.length - used, null);
     } catch (readErr) {
-      if (!isWouldBlock(readErr)) return handOver();
-      bytesRead = 0;
+      if (!isWouldBlock(readErr)) return lost();
+      // Readable, yet nothing to read after all: watch again.
+      return void setImmediate(watch);
     }
+    if (bytesRead === 0) return lost();
     // Watching again costs a native call: it waits until what this chunk set off (the next block
     // out) is done.
     setImmediate(watch);
-    if (bytesRead === 0) return;
     const chunk = pool.subarray(used, used + bytesRead);
     used += bytesRead;
     if (pool.length - used < MIN_READ_BYTES) {
@@ -89,14 +82,22 @@ function readDirectly(port: SerialPort, deliver: (chunk: Buffer) => void): boole
   };
   // The port may have closed (and its poller gone) by the time a deferred watch runs.
   const watch = () => {
-    if (binding.isOpen) poller.once('readable', onReadable);
+    if (seam.isOpen()) seam.onceReadable(onReadable);
   };
   watch();
-  return true;
 }
+
+/** What the user can do about a port that does not open, where the package's words do not say. */
+const OPEN_FAILURE_HINTS: readonly [RegExp, string][] = [
+  // ENOTTY: the path is a file or a device other than a terminal.
+  [/Inappropriate ioctl for device/, 'it is not a serial port'],
+  [/Cannot lock port/, 'another program is using it'],
+];
 
 /** The package words its errors as "Error: REASON, cannot open PATH"; the host names the path itself. */
 export function openFailureReason(message: string, path: string): string {
+  const hint = OPEN_FAILURE_HINTS.find(([pattern]) => pattern.test(message));
+  if (hint) return hint[1];
   const reason = message.replace(/^(Error: )+/, '');
   const suffix = `, cannot open ${path}`;
   return reason.endsWith(suffix) ? reason.slice(0, -suffix.length) : reason;
@@ -124,10 +125,12 @@ export function openSerialLine(path: string, baudRate: number): Promise<SerialLi
         reject(new Error(openFailureReason(err.message, path)));
         return;
       }
-      if (!readDirectly(port, deliver)) port.on('data', deliver);
+      const seam = portBindingSeam(port);
+      if (seam) readDirectly(seam, deliver, markLost);
+      else port.on('data', deliver);
       resolve({
         write: (data) => {
-          if (!lost) writeNow(port, toBuffer(data));
+          if (!lost) writeNow(port, seam, toBuffer(data));
         },
         onData: (listener) => {
           listeners.add(listener);
@@ -140,7 +143,9 @@ export function openSerialLine(path: string, baudRate: number): Promise<SerialLi
         close: () =>
           new Promise<void>((done) => {
             closing = true;
-            if (!port.isOpen || lost) return done();
+            if (!port.isOpen) return done();
+            // A port that is gone has nothing left to drain; closing it frees its descriptor.
+            if (lost) return port.close(() => done());
             port.drain(() => port.close(() => done()));
           }),
       });

@@ -9,7 +9,7 @@ const timers: OneShotTimers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
-const LIMITS = { startTimeoutMs: 3000, answerTimeoutMs: 1000, maxRetries: 3, batchEndAnswerMs: 500 };
+const LIMITS = { startTimeoutMs: 3000, answerTimeoutMs: 1000, maxRetries: 3 };
 
 interface ReceiverScript {
   /** Answers NAK to these sends (0 = header), once each. */

@@ -1,6 +1,6 @@
 // YMODEM batch sender for one file: header, data blocks with CRC-16, EOT, and the empty header.
 
-import type { FirmwareFile, OneShotTimers, ProgressCallback, RQ5Uploader } from '../types';
+import type { FirmwareFile, OneShotTimers, ProgressCallback, RQ5Uploader, UploadResult } from '../types';
 import { CAN, EOT, baseName, dataBlocks, makeBatchEndBlock, makeHeaderBlock } from './blocks';
 import type { ByteLine } from './byte-line';
 import { ControlReader, type ControlSignal } from './control-reader';
@@ -12,8 +12,6 @@ export interface YmodemLimits {
   answerTimeoutMs: number;
   /** Sends of one block (or EOT) beyond the first before giving up. */
   maxRetries: number;
-  /** How long to wait for the answer to the empty header before taking the batch as ended. */
-  batchEndAnswerMs: number;
 }
 
 export const DEFAULT_YMODEM_LIMITS: YmodemLimits = {
@@ -22,8 +20,6 @@ export const DEFAULT_YMODEM_LIMITS: YmodemLimits = {
   // The usual XMODEM-family answer time.
   answerTimeoutMs: 10_000,
   maxRetries: 10,
-  // The file is complete by then; a receiver that ends without answering is not kept waiting for.
-  batchEndAnswerMs: 1000,
 };
 
 export type YmodemFailure = 'no-file' | 'no-port' | 'cancelled' | 'aborted' | 'no-answer' | 'too-many-retries';
@@ -33,13 +29,6 @@ export class YmodemError extends Error {
     super(message);
     this.name = 'YmodemError';
   }
-}
-
-export interface YmodemResult {
-  /** Bytes of file data acknowledged. */
-  bytes: number;
-  /** Every byte written to the line, file data and framing. */
-  lineBytes: number;
 }
 
 /** Sent to a receiver we give up on, so it stops waiting. */
@@ -53,7 +42,7 @@ export class YmodemSender implements RQ5Uploader<ByteLine> {
     this.limits = { ...DEFAULT_YMODEM_LIMITS, ...limits };
   }
 
-  async transfer(file: FirmwareFile | undefined, port: ByteLine | undefined, progressCallback: ProgressCallback): Promise<YmodemResult> {
+  async transfer(file: FirmwareFile | undefined, port: ByteLine | undefined, progressCallback: ProgressCallback): Promise<UploadResult> {
     if (!file) throw new YmodemError('no-file', 'no firmware file to send');
     if (!port) throw new YmodemError('no-port', 'no serial port to send on');
     const reader = new ControlReader(this.timers);
@@ -125,8 +114,9 @@ class Session {
     if (acked !== undefined) progress({ current: acked, total });
     await eotAnswered;
     await this.waitForGo();
-    // The file is delivered by now: silence after the empty header ends the batch as well.
-    await this.sendUntilAcked(makeBatchEndBlock(), { answerMs: this.limits.batchEndAnswerMs, silenceIsDone: true, crcIsNak: true });
+    // The file is delivered by now: silence after the empty header ends the batch as well. A slow
+    // receiver gets the answer time of any block, or its last word would come after we left.
+    await this.sendUntilAcked(makeBatchEndBlock(), { silenceIsDone: true, crcIsNak: true });
   }
 
   /** Waits for the receiver's first "C"; anything else before it is passed over. */

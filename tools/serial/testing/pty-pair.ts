@@ -13,6 +13,8 @@ export interface PtyPair {
   dir: string;
   /** With `logTraffic`: socat's hex dump of every chunk it passes, with its time. */
   logFile?: string;
+  /** Kills the relay outright, as an unplugged adapter ends the line: both ends hang up. */
+  killRelay(): void;
   close(): Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export async function openPtyPair({ logTraffic = false } = {}): Promise<PtyPair>
     b,
     dir,
     logFile,
+    killRelay: () => socat.kill('SIGKILL'),
     close: async () => {
       await stop(socat);
       rmSync(dir, { recursive: true, force: true });
