@@ -3,6 +3,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SerialPort } from 'serialport';
 import { describe, expect, it } from 'vitest';
@@ -29,8 +30,12 @@ interface RunningHost {
   ended: Promise<HostRun>;
 }
 
-function startHost(args: string[]): RunningHost {
-  const child = spawn(HOST, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+const PROJECT = join(import.meta.dirname, '../..');
+
+/** Runs the host by `command`; the direct command from outside the project, as a user may. */
+function startHost(args: string[], command: readonly string[] = [HOST]): RunningHost {
+  const cwd = command[0] === HOST ? tmpdir() : PROJECT;
+  const child = spawn(command[0], [...command.slice(1), ...args], { stdio: ['ignore', 'pipe', 'pipe'], cwd });
   let stdout = '';
   let stderr = '';
   child.stdout?.on('data', (d: Buffer) => (stdout += d.toString()));
@@ -166,6 +171,17 @@ describe.skipIf(!socatPresent)('serial host on a pty', { concurrent: true, timeo
     expect(run.stderr).toMatch(new RegExp(`bytes\\n${message}\\n$`));
     await until(() => box.received.at(-1) === CAN);
     expect(box.received.slice(-5)).toEqual([CAN, CAN, CAN, CAN, CAN]);
+  }));
+
+  it('npm run serial hands SIGTERM to the host and gives back its status', () => withBox({}, async (pty, box) => {
+    const firmware = join(pty.dir, 'big.bin');
+    writeFileSync(firmware, randomBytes(BIG_FIRMWARE_BYTES));
+    const host = startHost(['--port', pty.a, '--timeout', '20', 'upgrade', firmware], ['npm', 'run', '--silent', 'serial', '--']);
+    await until(() => box.received.length > UNDER_WAY_BYTES);
+    host.child.kill('SIGTERM');
+    const run = await host.ended;
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/bytes\ninterrupted by SIGTERM\n$/);
   }));
 
   it('SIGTERM ends a monitor as Ctrl-C does: exit 0, no message', () => withBox({}, async (pty) => {
