@@ -16,10 +16,10 @@ async function main(): Promise<number> {
     process.stdout.write(`${USAGE}\n`);
     return EXIT_DONE;
   }
-  // Every stop signal ends the host its own way (CAN, one message, its status); a second one
-  // changes nothing, as the first is already being handled.
+  // A stop signal ends the host its own way (CAN, one message, its status); the same signal
+  // once more kills it outright, should that end hang.
   const interrupted = new Promise<StopSignal>((resolve) => {
-    for (const signal of STOP_SIGNALS) process.on(signal, () => resolve(signal));
+    for (const signal of STOP_SIGNALS) process.once(signal, () => resolve(signal));
   });
   return runSerialHost(parsed.options, {
     openLine: openSerialLine,

@@ -201,7 +201,7 @@ describe('an upload ends as the boot loader says', () => {
   ])('failed: %s within the settle time after com_ok wins', async (name, report) => {
     const r = await run(honestBox({ then: { delayMs: CONFIRM_SETTLE_MS / 2, report } }));
     expect(r.status).toBe(EXIT_UPLOAD_FAILED);
-    expect(r.err).toBe(`boot loader reports ${name}\n`.padStart(r.err.length, r.err));
+    expect(r.err.endsWith(`\nboot loader reports ${name}\n`)).toBe(true);
     expect(r.out).not.toContain('upload done');
   });
 });
