@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleCentral } from '../types';
-import { createBleCentral, DEFAULT_SIM_BOXES, simBoxesFromAddress } from './index';
+import { createBleCentral, simBoxesFromAddress } from './index';
 import { PLUGIN_MISSING } from './cordova-central';
 import { globalTimers } from './test-timers';
 
@@ -15,7 +15,6 @@ describe('createBleCentral', () => {
   it('outside the phone app: simulated boxes, three unless the address says otherwise', () => {
     const plain = createBleCentral(fakeWindow('http://localhost:5173/'), globalTimers());
     expect(plain.simulator?.listBoxes().map((b) => b.name)).toEqual(['rq5-sim-1', 'rq5-sim-2', 'rq5-sim-3']);
-    expect(DEFAULT_SIM_BOXES).toBe(3);
     const empty = createBleCentral(fakeWindow('http://localhost:5173/?simBoxes=0'), globalTimers());
     expect(empty.simulator?.listBoxes()).toEqual([]);
     const chosen = createBleCentral(fakeWindow('http://localhost/?simBoxes=5'), globalTimers(), { seedBoxes: 1 });
