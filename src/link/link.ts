@@ -9,7 +9,6 @@ import { bytesToHexStr, getHexStr, hexStrToBytes } from '../protocol/hex';
 import { JobQueue } from './job-queue';
 import { createPacketWriter } from './packet-writer';
 import { createScanCycle } from './scan-cycle';
-import { rq5Service, type Rq5ServiceRecord } from '../protocol/ble-service';
 import type { LinkContext, LinkDeps, LinkState } from './types';
 import { isWebview } from './webview';
 
@@ -37,7 +36,6 @@ export interface Link {
   readonly gBleQueue: JobQueue;
   /** Id of the connected box, undefined while none is connected. */
   readonly gDeviceId: string | undefined;
-  readonly service: Rq5ServiceRecord;
   /** The writer and handler that `initialize` installs into `rq5parser`. */
   readonly writePacket: (strPacket: string) => void;
   readonly handleEvent: RQ5EventHandler;
@@ -148,7 +146,6 @@ export function createLink(deps: LinkDeps): Link {
     get gDeviceId() {
       return state.gDeviceId;
     },
-    service: rq5Service,
     writePacket,
     handleEvent,
     bytesToHexStr,
