@@ -1,15 +1,17 @@
-// Document into workspace. The stored text is checked and rewritten first (known types only,
-// safe and distinct ids, unknown names passed over), so a refused text touches nothing; a
-// failure while the editor builds the blocks takes back everything this load added.
+// Document into workspace. The stored text is checked and rewritten first (placeable types only,
+// mutation counts within bounds, safe and distinct ids, unknown names passed over, values the
+// editor cannot write back evened out), so a refused text touches nothing; a failure while the
+// editor builds the blocks takes back everything this load added.
 import * as Blockly from 'blockly/core';
 import { genBlockId, isValidBlockId } from '../block-ids';
 import { canonicalBlock, type CanonicalContext, type Slot } from './canonical';
-import { childElements, createWorkspaceDocument, elementName } from './dom';
+import { childElements, createWorkspaceDocument, elementName, XHTML_NS } from './dom';
+import { evenOutValues, storedPosition } from './loaded-values';
+import { ProgramCounts } from './mutation-counts';
+import { isPlaceableBlockType } from './placeable-types';
 import { BlockShapes, isKnownBlockType } from './shape';
 import { rememberSpelling } from './spelling';
 import { rememberTemplate } from './templates';
-
-const WHOLE_NUMBER = /^\s*-?\d+\s*$/;
 
 interface FieldRecord {
   ownerId: string;
@@ -28,6 +30,7 @@ class LoadContext implements CanonicalContext {
   readonly templates: TemplateRecord[] = [];
   readonly fields: FieldRecord[] = [];
   private readonly claimed = new Set<string>();
+  private readonly counts = new ProgramCounts();
 
   constructor(
     private readonly workspace: Blockly.Workspace,
@@ -47,7 +50,11 @@ class LoadContext implements CanonicalContext {
   }
 
   shape(type: string, mutation: Element | null): ReturnType<BlockShapes['of']> {
-    if (!isKnownBlockType(type)) throw new Error(`workspace XML refused: unknown block type "${type}"`);
+    if (!isPlaceableBlockType(type) || !isKnownBlockType(type)) {
+      throw new Error(`workspace XML refused: unknown block type "${type}"`);
+    }
+    // Before the shape is learnt: learning it builds every input the mutation asks for.
+    this.counts.add(type, mutation);
     return this.shapes.of(type, mutation);
   }
 
@@ -76,12 +83,21 @@ class LoadContext implements CanonicalContext {
 }
 
 function copyPosition(source: Element, target: Element): void {
-  const x = source.getAttribute('x');
-  const y = source.getAttribute('y');
-  const valid = x !== null && y !== null && WHOLE_NUMBER.test(x) && WHOLE_NUMBER.test(y);
+  const x = storedPosition(source.getAttribute('x'));
+  const y = storedPosition(source.getAttribute('y'));
+  const valid = x !== null && y !== null;
   // Written even at the origin: the editor puts a block without a position elsewhere.
-  target.setAttribute('x', valid ? String(parseInt(x, 10)) : '0');
-  target.setAttribute('y', valid ? String(parseInt(y, 10)) : '0');
+  target.setAttribute('x', valid ? String(x) : '0');
+  target.setAttribute('y', valid ? String(y) : '0');
+}
+
+function evenOutAll(root: Element, shapes: BlockShapes, warn: (message: string) => void): void {
+  for (const name of ['block', 'shadow']) {
+    for (const element of Array.from(root.getElementsByTagNameNS(XHTML_NS, name))) {
+      const mutation = childElements(element).find((child) => elementName(child) === 'mutation') ?? null;
+      evenOutValues(element, shapes.of(element.getAttribute('type') ?? '', mutation), warn);
+    }
+  }
 }
 
 /** The editor's input for this load; throws, with the workspace untouched, on a refused text. */
@@ -100,6 +116,7 @@ function prepare(dom: Element, workspace: Blockly.Workspace): LoadContext {
         console.warn('Ignoring a shadow block at the top level of the workspace');
       }
     }
+    evenOutAll(root, shapes, (message) => ctx.warn(message));
     return ctx;
   } finally {
     shapes.dispose();

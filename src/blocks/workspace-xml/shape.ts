@@ -2,11 +2,14 @@
 // and whether it has a next connection. Learnt from a throwaway block in a scratch workspace,
 // so a stored element can be checked before the real workspace is touched.
 import * as Blockly from 'blockly/core';
+import { FieldColour } from '@blockly/field-colour';
 import { domToText } from './text';
 
 export interface BlockShape {
   readonly fields: ReadonlySet<string>;
   readonly inputs: ReadonlySet<string>;
+  /** The fields that hold a colour, which take nothing else. */
+  readonly colourFields: ReadonlySet<string>;
   readonly hasNext: boolean;
 }
 
@@ -17,11 +20,16 @@ export function isKnownBlockType(type: string): boolean {
 function readShape(block: Blockly.Block): BlockShape {
   const fields = new Set<string>();
   const inputs = new Set<string>();
+  const colourFields = new Set<string>();
   for (const input of block.inputList) {
     if (input.name && input.connection) inputs.add(input.name);
-    for (const field of input.fieldRow) if (field.name) fields.add(field.name);
+    for (const field of input.fieldRow) {
+      if (!field.name) continue;
+      fields.add(field.name);
+      if (field instanceof FieldColour) colourFields.add(field.name);
+    }
   }
-  return { fields, inputs, hasNext: block.nextConnection !== null };
+  return { fields, inputs, colourFields, hasNext: block.nextConnection !== null };
 }
 
 /** Shapes of block types, cached per type and mutation; dispose when done. */

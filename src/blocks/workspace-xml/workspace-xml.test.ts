@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import * as Blockly from 'blockly/core';
+import { javascriptGenerator } from 'blockly/javascript';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidBlockId } from '../block-ids';
 import { loadBlockTexts } from '../block-texts';
 import { registerRq5Blocks } from '..';
 import { domToPrettyText, domToText, domToWorkspace, textToDom, workspaceToDom } from '.';
+import { POSITION_LIMIT } from './loaded-values';
+import { MUTATION_COUNT_LIMIT, PROGRAM_COUNT_LIMIT } from './mutation-counts';
 
 const ROOT_OPEN = '<xml xmlns="http://www.w3.org/1999/xhtml">';
 
@@ -329,6 +332,65 @@ describe('hostile stored texts', () => {
   });
 });
 
+describe('values the editor could not write back', () => {
+  /** Saves, loads the saved text into a fresh workspace and saves again: both saves agree. */
+  function savedTwice(): string {
+    const first = savedPretty();
+    const second = new Blockly.Workspace();
+    domToWorkspace(textToDom(first), second);
+    expect(domToPrettyText(workspaceToDom(second))).toBe(first);
+    second.dispose();
+    return first;
+  }
+
+  it('trims procedure names at both ends in definitions and calls alike, so the call reaches its definition', () => {
+    load(
+      `${ROOT_OPEN}<block type="procedures_defnoreturn" id="d" x="0" y="0"><field name="NAME">&#13;\n go \u2028</field></block>` +
+        `<block type="procedures_callnoreturn" id="c" x="0" y="100"><mutation name=" go&#10;\u2029"></mutation></block></xml>`,
+    );
+    const call = workspace.getBlockById('c') as Blockly.Block & { getProcedureCall(): string };
+    expect(workspace.getBlockById('d')!.getFieldValue('NAME')).toBe('go');
+    expect(call.getProcedureCall()).toBe('go');
+    const code = javascriptGenerator.workspaceToCode(workspace);
+    expect(code).toMatch(/function go\(\)/);
+    expect(code).toMatch(/^go\(\);$/m);
+    expect(savedTwice()).toContain('<mutation name="go"></mutation>');
+  });
+
+  it.each(['__proto__', 'constructor', 'CONSTRUCTOR', 'no colour', ''])(
+    'refuses the colour %j, keeping the field default',
+    (stored) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      load(`${ROOT_OPEN}<block type="colour_picker" id="p" x="0" y="0"><field name="COLOUR">${stored}</field></block></xml>`);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('no colour'));
+      expect(workspace.getBlockById('p')!.getFieldValue('COLOUR')).toBe('#ff0000');
+      expect(savedTwice()).toContain('<field name="COLOUR">#ff0000</field>');
+    },
+  );
+
+  it.each([
+    ['#00ff88', '#00ff88'],
+    ['Red', '#ff0000'],
+    ['#abc', '#aabbcc'],
+  ])('takes the colour %j as the field reads it', (stored, value) => {
+    load(`${ROOT_OPEN}<block type="colour_blend" id="p" x="0" y="0"><value name="COLOUR1"><shadow type="colour_picker" id="s"><field name="COLOUR">${stored}</field></shadow></value></block>` +
+      `<block type="colour_picker" id="q" x="0" y="50"><field name="COLOUR">${stored}</field></block></xml>`);
+    expect(workspace.getBlockById('q')!.getFieldValue('COLOUR')).toBe(value);
+    savedTwice();
+  });
+
+  it.each([
+    ['99999999999999999999999', '-99999999999999999999999', `x="${POSITION_LIMIT}" y="-${POSITION_LIMIT}"`],
+    [String(POSITION_LIMIT), String(-POSITION_LIMIT), `x="${POSITION_LIMIT}" y="-${POSITION_LIMIT}"`],
+    ['-0', ' 12 ', 'x="0" y="12"'],
+    ['1e+23', '5', 'x="0" y="0"'],
+    ['Infinity', '5', 'x="0" y="0"'],
+  ])('places x=%j y=%j the same way on every load', (x, y, written) => {
+    load(`${ROOT_OPEN}<block type="rq5_play_buzzer_demo" id="b" x="${x}" y="${y}"></block></xml>`);
+    expect(savedTwice()).toContain(`<block type="rq5_play_buzzer_demo" id="b" ${written}>`);
+  });
+});
+
 describe('refused documents load nothing', () => {
   const goodFirst = `<block type="variables_set" id="ok" x="0" y="0"><field name="VAR">fresh</field></block>`;
 
@@ -339,6 +401,20 @@ describe('refused documents load nothing', () => {
     ['a prototype member as type', `<block type="constructor" id="u"></block>`],
     ['a block without a type', `<block id="u"></block>`],
     ['a block that cannot connect', `<block type="rq5_play_buzzer_demo" id="u"><next><block type="rq5_get_sensor_update" id="v"></block></next></block>`],
+    ['a mutator-only type', `<block type="procedures_mutatorcontainer" id="u"></block>`],
+    ['a type of no category', `<block type="text_replace" id="u"></block>`],
+    ['a registered type the toolbox leaves out', `<block type="controls_ifelse" id="u"></block>`],
+    ['a huge elseif count', `<block type="controls_if" id="u"><mutation elseif="100000000"></mutation></block>`],
+    ['an else count above one', `<block type="controls_if" id="u"><mutation else="2"></mutation></block>`],
+    ['a huge item count', `<block type="lists_create_with" id="u"><mutation items="100000"></mutation></block>`],
+    ['a huge template count', `<block type="text_print" id="u"><value name="TEXT"><shadow type="text_join" id="s"><mutation items="100000000"></mutation></shadow><block type="text" id="t"></block></value></block>`],
+    ['a count that is no number', `<block type="text_join" id="u"><mutation items="abc"></mutation></block>`],
+    ['a negative count', `<block type="lists_create_with" id="u"><mutation items="-1"></mutation></block>`],
+    ['a fractional count', `<block type="controls_if" id="u"><mutation elseif="1.5"></mutation></block>`],
+    ['a mutation without its item count', `<block type="lists_create_with" id="u"><mutation length="2"></mutation></block>`],
+    ['a count one past the limit', `<block type="text_join" id="u"><mutation items="${MUTATION_COUNT_LIMIT + 1}"></mutation></block>`],
+    ['too many arguments', `<block type="procedures_defnoreturn" id="u"><mutation>${'<arg name="a"></arg>'.repeat(MUTATION_COUNT_LIMIT + 1)}</mutation></block>`],
+    ['counts above the program limit in all', `<block type="controls_if" id="u"><mutation elseif="${MUTATION_COUNT_LIMIT}"></mutation></block>`.repeat(PROGRAM_COUNT_LIMIT / MUTATION_COUNT_LIMIT + 1)],
   ])('refuses %s after a good block, leaving the workspace as it was', (_case, bad) => {
     load(`${ROOT_OPEN}<block type="variables_set" id="before" x="5" y="5"><field name="VAR">kept</field></block></xml>`);
     const before = workspaceState();
