@@ -13,7 +13,7 @@ export interface CanonicalContext {
   /** The id to write; `live` is true for an element that becomes a block now (not a template). */
   id(stored: string | null, live: boolean): string;
   /** The owner's fields and inputs, to pass over unknown names; null keeps every child. */
-  shape(type: string, mutation: Element | null): BlockShape | null;
+  shape(type: string, mutation: Element | null, source: Element): BlockShape | null;
   /** Puts a template shadow of a live owner in place; gives the element to write there. */
   placeTemplate(ownerId: string, slot: Slot, template: Element): Element;
   /** Hears every field of a live element with its stored text. */
@@ -99,7 +99,7 @@ export function canonicalBlock(source: Element, ctx: CanonicalContext, live: boo
   if (!type) throw new Error('workspace XML refused: a block without a type');
   const children = childElements(source);
   const mutationSource = children.find((child) => elementName(child) === 'mutation') ?? null;
-  const shape = ctx.shape(type, mutationSource);
+  const shape = ctx.shape(type, mutationSource, source);
 
   const target = appElement(doc, elementName(source) === 'shadow' ? 'shadow' : 'block');
   target.setAttribute('type', type);

@@ -49,13 +49,13 @@ class LoadContext implements CanonicalContext {
     return this.freshId();
   }
 
-  shape(type: string, mutation: Element | null): ReturnType<BlockShapes['of']> {
+  shape(type: string, mutation: Element | null, source: Element): ReturnType<BlockShapes['of']> {
     if (!isPlaceableBlockType(type) || !isKnownBlockType(type)) {
       throw new Error(`workspace XML refused: unknown block type "${type}"`);
     }
     // Before the shape is learnt: learning it builds every input the mutation asks for.
     this.counts.add(type, mutation);
-    return this.shapes.of(type, mutation);
+    return this.shapes.of(type, mutation, source);
   }
 
   placeTemplate(ownerId: string, slot: Slot, template: Element): Element {
@@ -95,7 +95,7 @@ function evenOutAll(root: Element, shapes: BlockShapes, warn: (message: string) 
   for (const name of ['block', 'shadow']) {
     for (const element of Array.from(root.getElementsByTagNameNS(XHTML_NS, name))) {
       const mutation = childElements(element).find((child) => elementName(child) === 'mutation') ?? null;
-      evenOutValues(element, shapes.of(element.getAttribute('type') ?? '', mutation), warn);
+      evenOutValues(element, shapes.of(element.getAttribute('type') ?? '', mutation, element), warn);
     }
   }
 }

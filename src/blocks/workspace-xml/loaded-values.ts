@@ -2,7 +2,7 @@
 // before it sees them, so that save, load, save gives the same text.
 import * as Blockly from 'blockly/core';
 import { childElements, elementName } from './dom';
-import type { BlockShape } from './shape';
+import { FIELD_DERIVED_MUTATIONS, type BlockShape } from './shape';
 
 const PROCEDURE_DEFINITIONS = new Set(['procedures_defnoreturn', 'procedures_defreturn']);
 const PROCEDURE_CALLS = new Set(['procedures_callnoreturn', 'procedures_callreturn']);
@@ -35,13 +35,16 @@ export function storedPosition(text: string | null): number | null {
  * Evens out one element of the app's form in place, its children not included. A procedure's
  * name loses its blanks and line terminators at both ends, as the editor's own rename trims
  * the definition, so its calls keep naming it; a colour field that holds no colour is dropped,
- * so the field keeps its default as for any value it refuses.
+ * so the field keeps its default as for any value it refuses; a mutation that its fields decide is
+ * left to them.
  */
 export function evenOutValues(element: Element, shape: BlockShape, warn: (message: string) => void): void {
   const type = element.getAttribute('type') ?? '';
   for (const child of childElements(element)) {
     const name = elementName(child);
-    if (name === 'mutation' && PROCEDURE_CALLS.has(type)) {
+    if (name === 'mutation' && FIELD_DERIVED_MUTATIONS.has(type)) {
+      child.remove();
+    } else if (name === 'mutation' && PROCEDURE_CALLS.has(type)) {
       const called = child.getAttribute('name');
       if (called !== null) child.setAttribute('name', called.trim());
     } else if (name === 'field') {

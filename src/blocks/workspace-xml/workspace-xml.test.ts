@@ -379,6 +379,18 @@ describe('values the editor could not write back', () => {
     savedTwice();
   });
 
+  it('leaves the shape of a block to its fields where its stored mutation disagrees with them', () => {
+    load(
+      `${ROOT_OPEN}<block type="lists_getIndex" id="g" x="0" y="0"><mutation statement="false" at="false"></mutation>` +
+        `<field name="MODE">REMOVE</field><field name="WHERE">FROM_END</field>` +
+        `<value name="AT"><block type="math_number" id="n"><field name="NUM">2</field></block></value></block></xml>`,
+    );
+    const block = workspace.getBlockById('g')!;
+    expect(block.outputConnection).toBeNull();
+    expect(block.getInputTargetBlock('AT')?.id).toBe('n');
+    expect(savedTwice()).toContain('<mutation statement="true" at="true"></mutation>');
+  });
+
   it.each([
     ['99999999999999999999999', '-99999999999999999999999', `x="${POSITION_LIMIT}" y="-${POSITION_LIMIT}"`],
     [String(POSITION_LIMIT), String(-POSITION_LIMIT), `x="${POSITION_LIMIT}" y="-${POSITION_LIMIT}"`],
