@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+// Corrupt programs stored as a user's: Load refuses each whole, putting the previous blocks
+// back, or loads it as a program that saves back the same; the store keeps every record.
+import * as Blockly from 'blockly/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
+import { CORRUPT_PROGRAMS, corruptRecords } from '../blocks/workspace-xml/corrupt-programs.fixtures';
+import { fakeTimers, memoryStorage } from '../shell/usercode.fixtures';
+import { indexText, recordText } from '../shell/usercode-records';
+import { createUserCodeManager } from '../shell/usercode';
+import { workspaceXml } from './workspace-wiring';
+
+/** Far above a load of any of these programs; a hang or a build of millions of inputs passes it. */
+const LOAD_BOUND_MS = 10_000;
+
+const PREVIOUS = `<xml xmlns="http://www.w3.org/1999/xhtml"><block type="rq5_set_led" id="previousLed000000001" x="5" y="5"></block></xml>`;
+
+const fixtures = CORRUPT_PROGRAMS.filter((fixture) => fixture.pageOnly !== true);
+const records = corruptRecords(fixtures);
+const stored = () =>
+  Object.fromEntries([['rq5UserCodeIndex', indexText(records)], ...records.map((record) => [record.id, recordText(record)])]);
+
+let workspace: Blockly.Workspace;
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  workspace = headlessWorkspace('en');
+});
+afterEach(() => {
+  workspace.dispose();
+  vi.restoreAllMocks();
+});
+
+const saved = (ws: Blockly.Workspace) => workspaceXml.domToPrettyText(workspaceXml.workspaceToDom(ws as Blockly.WorkspaceSvg));
+
+describe.each(fixtures.map((fixture, i) => ({ ...fixture, id: records[i].id })))('the stored program with $name', ({ id, loads }) => {
+  it(loads ? 'loads and saves back the same text' : 'is refused and the previous blocks come back', { timeout: LOAD_BOUND_MS }, () => {
+    document.body.innerHTML = '<div id="modalUserCode" class="modal" style="display: none"><ul id="userCodeList"></ul></div>';
+    const storage = memoryStorage(stored());
+    const lines: string[] = [];
+    const timers = fakeTimers();
+    const manager = createUserCodeManager({
+      storage,
+      dialogs: { alert: () => undefined, confirm: () => true, prompt: () => null },
+      timers,
+      doc: document,
+      getWorkspace: () => workspace as Blockly.WorkspaceSvg,
+      xml: workspaceXml,
+      log: (line) => void lines.push(line),
+    });
+    manager.init();
+    workspaceXml.domToWorkspace(workspaceXml.textToDom(PREVIOUS), workspace as Blockly.WorkspaceSvg);
+    const before = saved(workspace);
+
+    manager.loadCode();
+    document.querySelector<HTMLElement>(`[data-code-id="${id}"]`)!.click();
+
+    // Only a loaded program closes the dialog.
+    expect(timers.pending.length).toBe(loads ? 1 : 0);
+    if (loads) {
+      const once = saved(workspace);
+      expect(once).not.toBe(before);
+      const again = headlessWorkspace('en');
+      workspaceXml.domToWorkspace(workspaceXml.textToDom(once), again as Blockly.WorkspaceSvg);
+      expect(saved(again)).toBe(once);
+      again.dispose();
+    } else {
+      expect(saved(workspace)).toBe(before);
+    }
+    expect(Object.fromEntries(Array.from({ length: storage.length }, (_, i) => [storage.key(i)!, storage.getItem(storage.key(i)!)]))).toEqual(stored());
+  });
+});
