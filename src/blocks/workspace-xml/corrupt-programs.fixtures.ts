@@ -26,6 +26,16 @@ function deepStack(length: number): string {
   return stack;
 }
 
+/** `count` text joins of as many texts as one count may ask for. */
+function joinsAtLimit(count: number): string {
+  return program(
+    Array.from(
+      { length: count },
+      (_, i) => `<block type="text_join" id="many${String(i).padStart(16, '0')}" x="0" y="${i * 40}"><mutation items="${MUTATION_COUNT_LIMIT}"></mutation></block>`,
+    ).join(''),
+  );
+}
+
 export const CORRUPT_PROGRAMS: readonly CorruptProgram[] = [
   { name: 'a mutator-only type', xml: program(top('procedures_mutatorcontainer')), loads: false },
   { name: 'a type of no category', xml: program(top('text_replace')), loads: false },
@@ -44,17 +54,8 @@ export const CORRUPT_PROGRAMS: readonly CorruptProgram[] = [
     xml: program(top('procedures_defnoreturn', `<mutation>${'<arg name="a"></arg>'.repeat(MUTATION_COUNT_LIMIT + 1)}</mutation><field name="NAME">go</field>`)),
     loads: false,
   },
-  {
-    name: 'many blocks each at the count limit',
-    xml: program(
-      Array.from(
-        { length: PROGRAM_COUNT_LIMIT / MUTATION_COUNT_LIMIT + 1 },
-        (_, i) => `<block type="text_join" id="many${String(i).padStart(16, '0')}" x="0" y="${i * 40}"><mutation items="${MUTATION_COUNT_LIMIT}"></mutation></block>`,
-      ).join(''),
-    ),
-    loads: false,
-    worst: true,
-  },
+  { name: 'blocks at the count limit, one more than the program limit allows', xml: joinsAtLimit(PROGRAM_COUNT_LIMIT / MUTATION_COUNT_LIMIT + 1), loads: false, worst: true },
+  { name: 'blocks at the count limit, the program limit in all', xml: joinsAtLimit(PROGRAM_COUNT_LIMIT / MUTATION_COUNT_LIMIT), loads: true, worst: true },
   {
     name: 'procedure names with blanks and line terminators at their ends',
     xml: program(
