@@ -91,12 +91,14 @@ function copyPosition(source: Element, target: Element): void {
   target.setAttribute('y', valid ? String(y) : '0');
 }
 
-function evenOutAll(root: Element, shapes: BlockShapes, warn: (message: string) => void): void {
-  for (const name of ['block', 'shadow']) {
-    for (const element of Array.from(root.getElementsByTagNameNS(XHTML_NS, name))) {
-      const mutation = childElements(element).find((child) => elementName(child) === 'mutation') ?? null;
-      evenOutValues(element, shapes.of(element.getAttribute('type') ?? '', mutation, element), warn);
-    }
+/** Evens out `top` (a document root or a block element) and every block and shadow inside it. */
+function evenOutAll(top: Element, shapes: BlockShapes, warn: (message: string) => void): void {
+  const inside = (name: string) => Array.from(top.getElementsByTagNameNS(XHTML_NS, name));
+  for (const element of [top, ...inside('block'), ...inside('shadow')]) {
+    const type = element.getAttribute('type');
+    if (type === null) continue;
+    const mutation = childElements(element).find((child) => elementName(child) === 'mutation') ?? null;
+    evenOutValues(element, shapes.of(type, mutation, element), warn);
   }
 }
 
@@ -116,7 +118,10 @@ function prepare(dom: Element, workspace: Blockly.Workspace): LoadContext {
         console.warn('Ignoring a shadow block at the top level of the workspace');
       }
     }
-    evenOutAll(root, shapes, (message) => ctx.warn(message));
+    const warn = (message: string) => ctx.warn(message);
+    evenOutAll(root, shapes, warn);
+    // The stored templates are what is written back while the editor keeps its copy.
+    for (const { stored } of ctx.templates) evenOutAll(stored, shapes, warn);
     return ctx;
   } finally {
     shapes.dispose();

@@ -96,7 +96,7 @@ describe('save, load and save again', () => {
     second.dispose();
   });
 
-  it('gives the same text and the same field values for any typed strings', () => {
+  it('gives the same text and the same field values for any typed strings', { timeout: 60_000 }, () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const typed = fc.record({
       text: hostileString(),

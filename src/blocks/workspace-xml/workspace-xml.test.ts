@@ -361,10 +361,17 @@ describe('values the editor could not write back', () => {
     'refuses the colour %j, keeping the field default',
     (stored) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      load(`${ROOT_OPEN}<block type="colour_picker" id="p" x="0" y="0"><field name="COLOUR">${stored}</field></block></xml>`);
+      load(
+        `${ROOT_OPEN}<block type="colour_picker" id="p" x="0" y="0"><field name="COLOUR">${stored}</field></block>` +
+          `<block type="colour_blend" id="b" x="0" y="50"><value name="COLOUR1"><shadow type="colour_picker" id="s"><field name="COLOUR">${stored}</field></shadow>` +
+          `<block type="colour_random" id="r"></block></value></block></xml>`,
+      );
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('no colour'));
       expect(workspace.getBlockById('p')!.getFieldValue('COLOUR')).toBe('#ff0000');
-      expect(savedTwice()).toContain('<field name="COLOUR">#ff0000</field>');
+      const text = savedTwice();
+      // The covered template keeps no value either, so it too shows the default once uncovered.
+      expect(text.match(/<field name="COLOUR">[^<]*<\/field>/g)).toEqual(['<field name="COLOUR">#ff0000</field>']);
+      expect(text).toContain('<shadow type="colour_picker" id="s"></shadow>');
     },
   );
 
