@@ -15,7 +15,7 @@ export const POSITION_LIMIT = 1_000_000;
  * True for a text the colour field's own reader takes as a colour. That reader looks names up
  * in a plain object, so `__proto__` and `constructor` would pass as "colours" that are objects.
  */
-export function isColourText(text: string): boolean {
+function isColourText(text: string): boolean {
   const key = text.toLowerCase().trim();
   if (key in Blockly.utils.colour.names && !Object.prototype.hasOwnProperty.call(Blockly.utils.colour.names, key)) {
     return false;
@@ -26,9 +26,7 @@ export function isColourText(text: string): boolean {
 /** A stored position as a whole number within the limit, or null when it is none. */
 export function storedPosition(text: string | null): number | null {
   if (text === null || !/^\s*-?\d+\s*$/.test(text)) return null;
-  const value = Math.max(-POSITION_LIMIT, Math.min(POSITION_LIMIT, Number(text)));
-  // Negative zero would be written as "0" and read back as another number than the one stored.
-  return value === 0 ? 0 : value;
+  return Math.max(-POSITION_LIMIT, Math.min(POSITION_LIMIT, Number(text)));
 }
 
 /**

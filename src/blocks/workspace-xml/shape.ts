@@ -1,6 +1,7 @@
-// What a block of a given type offers once its mutation is applied: its named fields, inputs
-// and whether it has a next connection. Learnt from a throwaway block in a scratch workspace,
-// so a stored element can be checked before the real workspace is touched.
+// What a block of a given type offers once its mutation (or, for some types, its stored fields)
+// is applied: its saved fields, which of them hold colours, its inputs and whether it has a next
+// connection. Learnt from a throwaway block in a scratch workspace, so a stored element can be
+// checked before the real workspace is touched.
 import * as Blockly from 'blockly/core';
 import { FieldColour } from '@blockly/field-colour';
 import { domToText } from './text';
