@@ -10,8 +10,10 @@ import { buildOutputFolder } from './tools/project-paths.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-// The stand-in framework reports the package's version outside the phone app (an empty setting too).
-process.env.RQ5_APP_VERSION ||= (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string }).version;
+// An empty setting is an unset one, so it takes the default, here and in the page.
+for (const [name, value] of Object.entries(process.env)) if (name.startsWith('RQ5_') && value === '') delete process.env[name];
+// The stand-in framework reports the package's version outside the phone app.
+process.env.RQ5_APP_VERSION ??= (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string }).version;
 // Fails the build, not the page, on an unknown edition (the page reads it in src/shell/build-settings.ts).
 const EDITION = process.env.RQ5_EDITION || DEFAULT_EDITION;
 if (!isEditionKey(EDITION)) throw new Error(`unknown RQ5_EDITION "${EDITION}" (expected one of ${EDITION_KEYS.join(', ')})`);

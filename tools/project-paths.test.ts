@@ -1,7 +1,7 @@
 // Path settings never reach the project's own files: checked on a clone of this checkout, where
 // the real build runs with each value and git then shows every tracked file as it was.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import fc from 'fast-check';
@@ -12,6 +12,7 @@ import { buildOutputFolder, PROJECT_ROOT } from './project-paths.ts';
 const git = (cwd: string, ...args: string[]): string => execFileSync('git', args, { cwd, encoding: 'utf8' });
 const PAGE_FOLDER = join(PROJECT_ROOT, 'src/page');
 
+const CLONE_VERSION = '7.7.7-clone';
 let scratch = '';
 let clone = '';
 
@@ -28,6 +29,9 @@ function cloneCheckout(into: string): string {
     mkdirSync(dirname(join(into, file)), { recursive: true });
     copyFileSync(from, join(into, file));
   }
+  // A version of its own, so a build that falls back on any other version shows.
+  const manifest = join(into, 'package.json');
+  writeFileSync(manifest, readFileSync(manifest, 'utf8').replace(/"version": "[^"]*"/, `"version": "${CLONE_VERSION}"`));
   git(into, 'add', '-A');
   git(into, '-c', 'user.name=test', '-c', 'user.email=test@example.invalid', 'commit', '-q', '--allow-empty', '-m', 'working tree');
   // A link, not a folder: the ignore rule "node_modules/" does not cover it.
@@ -36,10 +40,12 @@ function cloneCheckout(into: string): string {
   return into;
 }
 
-function build(env: Record<string, string>): { status: number | null; output: string } {
+/** The real build in the clone, with these settings (undefined: unset). */
+function build(env: Record<string, string | undefined>): { status: number | null; output: string } {
+  const settings = Object.fromEntries(Object.entries({ ...process.env, ...env }).filter(([, value]) => value !== undefined));
   const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
     cwd: clone,
-    env: { ...process.env, ...env },
+    env: settings,
     encoding: 'utf8',
   });
   return { status: run.status, output: run.stdout + run.stderr };
@@ -127,6 +133,41 @@ describe('the build output setting', () => {
       }),
     );
   });
+});
+
+describe('empty settings', () => {
+  const SETTINGS = [
+    'RQ5_EDITION',
+    'RQ5_PRIVACY_HOST_RUVIK',
+    'RQ5_PRIVACY_HOST_PAVRA',
+    'RQ5_HELP_HOST',
+    'RQ5_NAMING_SERVICE_URL',
+    'RQ5_APP_VERSION',
+    'RQ5_BUILD_CODE',
+    'RQ5_OUT_DIR',
+    'RQ5_NAMING_FILE',
+  ];
+  const files = (dir: string): Record<string, string> =>
+    Object.fromEntries(
+      readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => {
+          const path = join(entry.parentPath, entry.name);
+          return [relative(dir, path), readFileSync(path).toString('base64')];
+        }),
+    );
+
+  it('build the same page as unset ones, with the package version', () => {
+    expect(build(Object.fromEntries(SETTINGS.map((name) => [name, undefined]))).status).toBe(0);
+    const byDefault = join(scratch, 'by-default');
+    cpSync(join(clone, 'dist'), byDefault, { recursive: true });
+    const { status, output } = build(Object.fromEntries(SETTINGS.map((name) => [name, ''])));
+    expect(status, output).toBe(0);
+    expect(files(join(clone, 'dist'))).toEqual(files(byDefault));
+    const scripts = Object.entries(files(byDefault)).filter(([path]) => path.endsWith('.js'));
+    expect(scripts.some(([, text]) => Buffer.from(text, 'base64').toString().includes(CLONE_VERSION))).toBe(true);
+    expect(changedFiles()).toBe('');
+  }, 60_000);
 });
 
 describe('the naming file setting', () => {
