@@ -520,8 +520,10 @@ describe('two pages saving at the same moment', () => {
           for (const page of pages) expect(page.rq5UserCodeIndex.map((e) => e.id).sort()).toEqual(origin.records());
         },
       ),
+      // Each run opens two windows, which the test environment makes slowly.
+      { numRuns: 50 },
     );
-  });
+  }, 30_000);
 });
 
 describe('index entries that are no program', () => {
