@@ -64,7 +64,8 @@ window.rq5LongStackBench = (length, runs) => {
   const div = document.createElement('div');
   div.style.cssText = 'width:1000px;height:700px';
   document.body.appendChild(div);
-  const workspace = Blockly.inject(div, {});
+  // No sounds: a blank page has nothing to fetch them from.
+  const workspace = Blockly.inject(div, { sounds: false });
   domToWorkspace(workspaceToDom(built), workspace);
   built.dispose();
   const times = { dom: [], text: [], readBack: [] };
