@@ -6,9 +6,12 @@ import { defineConfig, type Plugin } from 'vite';
 import { DEFAULT_EDITION, EDITION_KEYS, EDITIONS_DIR, isEditionKey } from './src/contracts/editions.ts';
 import { blocklyMedia } from './tools/blockly-media.ts';
 import { namingService } from './tools/naming-service.ts';
+import { buildOutputFolder } from './tools/project-paths.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+// An empty setting is an unset one, so it takes the default, here and in the page.
+for (const [name, value] of Object.entries(process.env)) if (name.startsWith('RQ5_') && value === '') delete process.env[name];
 // The stand-in framework reports the package's version outside the phone app.
 process.env.RQ5_APP_VERSION ??= (JSON.parse(readFileSync(join(here, 'package.json'), 'utf8')) as { version: string }).version;
 // Fails the build, not the page, on an unknown edition (the page reads it in src/shell/build-settings.ts).
@@ -35,8 +38,12 @@ function cordovaStandIn(): Plugin {
   };
 }
 
+const PAGE_FOLDER = join(here, 'src/page');
+// Refused before the build starts: it empties this folder first.
+const OUT_DIR = buildOutputFolder(process.env.RQ5_OUT_DIR, PAGE_FOLDER, here);
+
 export default defineConfig({
-  root: 'src/page',
+  root: PAGE_FOLDER,
   base: './',
   // Each edition's build carries its own logos only.
   publicDir: `${EDITIONS_DIR}/${EDITION}`,
@@ -50,7 +57,7 @@ export default defineConfig({
     ],
   },
   build: {
-    outDir: process.env.RQ5_OUT_DIR ?? '../../dist',
+    outDir: OUT_DIR,
     emptyOutDir: true,
     // The block editor and the interpreter are one large chunk the page needs at start.
     chunkSizeWarningLimit: 2000,

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
+const CHROMIUM = process.env.RQ5_CHROMIUM || '/usr/bin/chromium';
 
 /** The module text that imports by absolute path, bundled into one classic script. */
 export async function bundlePageScript(name: string, moduleText: string): Promise<string> {

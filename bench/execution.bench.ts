@@ -16,7 +16,7 @@ import { bundlePageScript, launchBenchBrowser, withBenchPage, withBuiltApp } fro
 /** Steps per second are counted over this long a run. */
 const PACE_SECONDS = 10;
 /** The memory is watched over this long a run (2 minutes unless told otherwise). */
-const MEMORY_SECONDS = Number(process.env.RQ5_BENCH_MEMORY_SECONDS ?? 120);
+const MEMORY_SECONDS = Number(process.env.RQ5_BENCH_MEMORY_SECONDS || 120);
 const RUN_TICK_MS = 5;
 const CEILING_PER_SECOND = 1000 / RUN_TICK_MS;
 /** Runs of the app's page, each a fresh page, for the spread. */

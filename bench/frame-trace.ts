@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, storeProgram } from '../e2e/program-page';
 import { launchBenchBrowser, withBuiltApp } from './browser-bench';
 
-const TRACE_SECONDS = Number(process.env.TRACE_SECONDS ?? 6);
+const TRACE_SECONDS = Number(process.env.TRACE_SECONDS || 6);
 const HOLD = process.env.HOLD === '1';
 const CATEGORIES = [
   'devtools.timeline',

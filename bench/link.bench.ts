@@ -13,7 +13,7 @@ import type { Timers } from '../src/platform/types';
 import { getPacketStr } from '../src/protocol/hex';
 import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
+const CHROMIUM = process.env.RQ5_CHROMIUM || '/usr/bin/chromium';
 const RUNS = 7;
 const WRITES = 100_000;
 const REPORTS = 100_000;

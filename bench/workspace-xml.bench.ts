@@ -1,5 +1,6 @@
 // Stored workspace XML in headless Chromium: a 500-block program text read, loaded into a drawn
-// workspace (goal: under 2 s) and into a headless one, and written back in the pretty form.
+// workspace (goal: under 2 s) and into a headless one, and written back in the pretty form; then
+// Save's writing and reading back of single stacks of 100 to 800 blocks.
 import { fileURLToPath } from 'node:url';
 import { bundlePageScript, median, withBenchPage } from './browser-bench';
 
@@ -46,6 +47,44 @@ window.rq5XmlBench = (text, runs) => {
     blocks = drawn.getAllBlocks(false).length;
   }
   return { times, roundTrip, blocks };
+};
+// One stack of motor blocks in a drawn workspace, saved as Save does: written, then read back.
+window.rq5LongStackBench = (length, runs) => {
+  if (!Blockly.Blocks.rq5_set_motor_picker) {
+    loadBlockTexts('en');
+    registerRq5Blocks();
+  }
+  const built = new Blockly.Workspace();
+  let last = null;
+  for (let i = 0; i < length; i++) {
+    const block = built.newBlock('rq5_set_motor_picker');
+    if (last !== null) last.nextConnection.connect(block.previousConnection);
+    last = block;
+  }
+  const div = document.createElement('div');
+  div.style.cssText = 'width:1000px;height:700px';
+  document.body.appendChild(div);
+  // No sounds: a blank page has nothing to fetch them from.
+  const workspace = Blockly.inject(div, { sounds: false });
+  domToWorkspace(workspaceToDom(built), workspace);
+  built.dispose();
+  const times = { dom: [], text: [], readBack: [] };
+  let size = 0;
+  for (let i = 0; i < runs; i++) {
+    let t = performance.now();
+    const dom = workspaceToDom(workspace);
+    times.dom.push(performance.now() - t);
+    t = performance.now();
+    const text = domToPrettyText(dom);
+    times.text.push(performance.now() - t);
+    t = performance.now();
+    domToPrettyText(textToDom(text));
+    times.readBack.push(performance.now() - t);
+    size = text.length;
+  }
+  workspace.dispose();
+  div.remove();
+  return { times, size };
 };
 `;
 
@@ -114,9 +153,36 @@ console.log(`load, drawn:       ${drawn.toFixed(1)} ms (goal < ${GOAL_MS} ms: ${
 console.log(`load, headless:    ${median(times.headless).toFixed(1)} ms`);
 console.log(`write back pretty: ${median(times.write).toFixed(1)} ms; equal to the stored text with LF: ${result.roundTrip ? 'yes' : 'NO'}`);
 
+// Saving one long stack: the pretty form indents each next block one level deeper, so the text
+// grows with the square of the stack's length; the time should grow with the text, no faster.
+const LONG_STACKS = [100, 200, 400, 800];
+const LONG_STACK_RUNS = 3;
+const stacks = await withBenchPage('long stack save bench', script, async (page) => {
+  const rows = [];
+  for (const length of LONG_STACKS) {
+    rows.push({
+      length,
+      ...(await page.evaluate(
+        ({ length, runs }) => window.rq5LongStackBench(length, runs),
+        { length, runs: LONG_STACK_RUNS },
+      )),
+    });
+  }
+  return rows;
+});
+console.log(`save of one long stack of motor blocks (median of ${LONG_STACK_RUNS}; the last column should stay about flat):`);
+for (const { length, times, size } of stacks) {
+  const total = median(times.dom) + median(times.text) + median(times.readBack);
+  console.log(
+    `  ${String(length).padStart(4)} blocks, ${(size / 1024).toFixed(0).padStart(6)} KiB: workspace to document ${median(times.dom).toFixed(1)} ms, ` +
+      `to text ${median(times.text).toFixed(1)} ms, read back ${median(times.readBack).toFixed(1)} ms; ${(total / (size / 1024 / 1024)).toFixed(0)} ms per MiB`,
+  );
+}
+
 declare global {
   interface Window {
     /** Set by the bench's page script above. */
     rq5XmlBench(text: string, runs: number): { times: Record<string, number[]>; roundTrip: boolean; blocks: number };
+    rq5LongStackBench(length: number, runs: number): { times: Record<string, number[]>; size: number };
   }
 }

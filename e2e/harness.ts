@@ -38,7 +38,7 @@ import type { Edition } from './editions';
 
 export { EDITIONS, type Edition } from './editions';
 
-const CHROMIUM = process.env.RQ5_CHROMIUM ?? '/usr/bin/chromium';
+const CHROMIUM = process.env.RQ5_CHROMIUM || '/usr/bin/chromium';
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { pavraLessons_ruvik } from '../src/lessons/pavraLessons_ruvik';
 import { contextMenuPick, dragFromFlyout, hideDialogs, openCategory, workspaceBlockText, workspaceBlocks } from './blocks-page';
 import { openPage, useBrowser } from './harness';
+import { loadSavedProgram, motorBlock, program, storeProgram } from './program-page';
 
 const browser = useBrowser();
 
@@ -113,6 +114,32 @@ describe('saved programs', () => {
   });
 });
 
+describe('a program too large for any storage', () => {
+  /** The stored form indents each next block a level deeper: 800 blocks are about 9 million characters. */
+  const LONG_STACK = 800;
+
+  it('is not saved, and Save says how large it is rather than that the storage is full', async () => {
+    let stack = '';
+    for (let i = LONG_STACK - 1; i >= 0; i--) stack = motorBlock(`m${String(i).padStart(19, '0')}`, '0', 'cw', '90', stack && `<next>${stack}</next>`);
+    const app = await openPage(browser(), { beforeLoad: (page) => storeProgram(page, program(stack)) });
+    const { page } = app;
+    await loadSavedProgram(page);
+    expect(await page.locator('.blocklyBlockCanvas [data-id^="m0"]').count()).toBe(LONG_STACK);
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      if (dialog.type() !== 'prompt') messages.push(dialog.message());
+      void (dialog.type() === 'prompt' ? dialog.accept('long') : dialog.accept());
+    });
+    await page.click('#saveButton');
+    await expect.poll(() => messages, { timeout: 20_000 }).toHaveLength(1);
+    expect(messages[0]).toMatch(/^Error: Program not saved, it is too large to save \([1-9]\d{0,2}(,\d{3}){2} characters\)\.$/);
+    expect((await storedIndex(page)).map((entry) => entry.id)).toEqual(['prog0001']);
+    expect(await page.evaluate(() => localStorage.length)).toBe(2);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }, 60_000);
+});
+
 const removeEntry = (page: Page, name: string) =>
   page.locator('#userCodeList .liUserCode', { hasText: name }).locator('.removeItem').click();
 const storedNames = async (page: Page) => (await storedIndex(page)).map((entry) => entry.name);
@@ -148,6 +175,43 @@ describe('two pages of one origin', () => {
     expect(await storedNames(first)).toEqual(['from the second']);
     expect(await first.evaluate((id) => localStorage.getItem(id), firstSaved.id)).toBeNull();
     expect([...app.errors, ...errors]).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('two pages saving at the same moment', () => {
+  const SAVES_EACH = 5;
+
+  it('lose no entry: each page puts back its saves that the other wrote over', async () => {
+    const app = await openPage(browser());
+    const pages = [app.page, await app.context.newPage()];
+    await pages[1].goto(pages[0].url());
+    for (const page of pages) {
+      await hideDialogs(page);
+      await chooseDemo(page, 1);
+      await page.evaluate(() => {
+        window.prompt = () => 'same moment';
+      });
+    }
+    // Both pages save at once, each from its own process's copy of the storage.
+    const start = Date.now() + 300;
+    await Promise.all(
+      pages.map((page) =>
+        page.evaluate(
+          ({ start, saves }) => {
+            while (Date.now() < start);
+            for (let i = 0; i < saves; i++) document.getElementById('saveButton')!.click();
+          },
+          { start, saves: SAVES_EACH },
+        ),
+      ),
+    );
+    for (const page of pages) {
+      await expect.poll(async () => (await storedIndex(page)).length, { timeout: 5_000 }).toBe(2 * SAVES_EACH);
+      const records = await page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'rq5UserCodeIndex').sort());
+      expect((await storedIndex(page)).map((entry) => entry.id).sort()).toEqual(records);
+    }
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

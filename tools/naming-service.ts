@@ -9,9 +9,14 @@ import { join, resolve } from 'node:path';
 import type { Logger, Plugin } from 'vite';
 import { MAX_BOX_NAME_LENGTH as MAX_NAME_LENGTH } from '../src/contracts/box-name.ts';
 import { createFileNameStore, type NameStore } from './name-store.ts';
+import { refuseProjectPath } from './project-paths.ts';
 
 export const DEFAULT_NAMING_BASE = '/naming';
 export const DEFAULT_NAMES_FILE = '.data/naming.json';
+const NAMES_FILE_USE = {
+  use: 'the naming service rewrites that file and moves one it cannot read aside',
+  fallback: DEFAULT_NAMES_FILE,
+};
 
 const DIGEST = /^[0-9a-f]{40}$/;
 
@@ -81,7 +86,11 @@ function namesFileForTestRun(): string {
 /** Where the names live: the given file, $RQ5_NAMING_FILE, a throwaway file under the test runner, else .data/. */
 export function namesFile(file: string | undefined, env: NodeJS.ProcessEnv = process.env): string {
   if (file !== undefined) return resolve(file);
-  if (env.RQ5_NAMING_FILE) return resolve(env.RQ5_NAMING_FILE);
+  if (env.RQ5_NAMING_FILE) {
+    const path = resolve(env.RQ5_NAMING_FILE);
+    refuseProjectPath('RQ5_NAMING_FILE', env.RQ5_NAMING_FILE, path, NAMES_FILE_USE);
+    return path;
+  }
   return env.VITEST ? namesFileForTestRun() : resolve(DEFAULT_NAMES_FILE);
 }
 

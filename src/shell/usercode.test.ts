@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStorage } from '../platform/types';
 import {
@@ -7,6 +8,7 @@ import {
   fakeXml,
   memoryStorage,
   programText,
+  quotaStorage,
   refusingStorage,
   type FakeTimers,
   type FakeWorkspace,
@@ -15,10 +17,12 @@ import { dateText } from './usercode-records';
 import {
   EMPTY_NAME_MESSAGE,
   NAME_PROMPT,
+  STORAGE_CAPACITY_CHARS,
   STORAGE_FULL_MESSAGE,
   UNREADABLE_PROGRAM_MESSAGE,
   USER_CODE_DIALOG_CLOSE_MS,
   createUserCodeManager,
+  tooLargeMessage,
   type UserCodeManager,
 } from './usercode';
 
@@ -210,6 +214,35 @@ describe('saving', () => {
   });
 });
 
+describe('a program the storage cannot hold', () => {
+  const OTHER = record('AAAAAAAA', 'other', 1);
+  const withOther = { rq5UserCodeIndex: `[{"id":"AAAAAAAA","name":"other","date":1}]`, AAAAAAAA: OTHER };
+  /** What the storage counts for the program saved as BBBBBBBB from these blocks. */
+  const stored = (blocks: string[]) =>
+    'BBBBBBBB'.length + JSON.stringify({ id: 'BBBBBBBB', name: 'big', date: SAVED_AT, xml: programText(...blocks) }).length;
+  const longBlock = (chars: number) => 'x'.repeat(chars);
+
+  it.each([
+    // No other program to remove: the text alone does not fit.
+    ['alone in a small storage', 'too large', {}, 2000, [longBlock(3000)]],
+    // Longer than any web view holds, whatever else is stored.
+    ['longer than any storage', 'too large', withOther, STORAGE_CAPACITY_CHARS, [longBlock(STORAGE_CAPACITY_CHARS)]],
+    // Removing the other program would make room.
+    ['beside a program that takes the room', 'full', withOther, OTHER.length + 400, [longBlock(300)]],
+  ] as const)('%s: says it is %s, stores nothing', (_, says, initial, capacity, blocks) => {
+    const s = setUp({ shared: quotaStorage(capacity, initial), random: randomFor('BBBBBBBB'), blocks: [...blocks] });
+    const before = s.storage.getItem('rq5UserCodeIndex');
+    expect(s.manager.save('big')).toBe(false);
+    expect(s.alerts).toEqual([says === 'full' ? STORAGE_FULL_MESSAGE : tooLargeMessage(stored([...blocks]))]);
+    expect(s.storage.getItem('BBBBBBBB')).toBeNull();
+    expect(s.storage.getItem('rq5UserCodeIndex')).toBe(before);
+  });
+
+  it('gives the size with digit groups', () => {
+    expect(tooLargeMessage(9_116_449)).toBe('Error: Program not saved, it is too large to save (9,116,449 characters).');
+  });
+});
+
 describe('the list', () => {
   const stored = {
     rq5UserCodeIndex: JSON.stringify([
@@ -351,6 +384,146 @@ describe('two pages of one origin', () => {
     expect(entries(s).map((li) => li.getAttribute('data-code-id'))).toEqual(['AAAAAAAA', 'BBBBBBBB']);
     expect(s.manager.rq5UserCodeIndex.map((e) => e.name)).toEqual(['mine', 'theirs']);
   });
+});
+
+/**
+ * Pages of one origin over one storage, each in its own window. A write by one page reaches the
+ * others' storage listeners only when `deliver` runs, as a browser delivers storage events later.
+ * `between` runs just before (or after) a page's write of a key, where another page may write.
+ */
+function oneOrigin() {
+  const memory = memoryStorage();
+  const windows: Window[] = [];
+  const queued: { to: Window; key: string }[] = [];
+  const lines: string[] = [];
+  const hooks: { before?: (page: number, key: string) => void; after?: (page: number, key: string) => void } = {};
+  const wrote = (page: number, key: string) => {
+    for (const [i, to] of windows.entries()) if (i !== page) queued.push({ to, key });
+  };
+  const storageOf = (page: number): KeyValueStorage => ({
+    get length() {
+      return memory.length;
+    },
+    key: (i) => memory.key(i),
+    getItem: (key) => memory.getItem(key),
+    setItem: (key, value) => {
+      hooks.before?.(page, key);
+      memory.setItem(key, value);
+      wrote(page, key);
+      hooks.after?.(page, key);
+    },
+    removeItem: (key) => {
+      memory.removeItem(key);
+      wrote(page, key);
+    },
+  });
+  const open = (random: () => number): UserCodeManager => {
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    const page = windows.push(frame.contentWindow!) - 1;
+    const manager = createUserCodeManager({
+      storage: storageOf(page),
+      dialogs: { alert: () => undefined, confirm: () => true, prompt: () => 'program' },
+      timers: fakeTimers(SAVED_AT),
+      doc: frame.contentDocument!,
+      getWorkspace: () => fakeWorkspace([`block${page}`]),
+      xml: fakeXml(document),
+      log: (line) => void lines.push(line),
+      random,
+    });
+    manager.init();
+    return manager;
+  };
+  const deliver = () => {
+    for (let event = queued.shift(); event !== undefined; event = queued.shift()) {
+      event.to.dispatchEvent(new StorageEvent('storage', { key: event.key }));
+    }
+  };
+  const records = () =>
+    [...Array(memory.length).keys()].map((i) => memory.key(i)!).filter((key) => key !== 'rq5UserCodeIndex').sort();
+  return { memory, open, deliver, hooks, lines, records };
+}
+
+describe('two pages saving at the same moment', () => {
+  beforeEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('puts back an entry the other page wrote over, once its write arrives', () => {
+    const origin = oneOrigin();
+    const mine = origin.open(randomFor('AAAAAAAA'));
+    const theirs = origin.open(randomFor('BBBBBBBB'));
+    // The other page's save falls between this page's read of the index and its write.
+    origin.hooks.before = (page, key) => {
+      if (page !== 0 || key !== 'rq5UserCodeIndex') return;
+      origin.hooks.before = undefined;
+      theirs.save('theirs');
+    };
+    expect(mine.save('mine')).toBe(true);
+    expect(storedIds(origin.memory)).toEqual(['AAAAAAAA']);
+    origin.deliver();
+    expect(storedIds(origin.memory)).toEqual(['AAAAAAAA', 'BBBBBBBB']);
+    expect(mine.rq5UserCodeIndex.map((e) => e.id)).toEqual(['AAAAAAAA', 'BBBBBBBB']);
+    expect(theirs.rq5UserCodeIndex.map((e) => e.id)).toEqual(['AAAAAAAA', 'BBBBBBBB']);
+    expect(origin.lines).toEqual(['program index left out a program saved here, adding it again: BBBBBBBB']);
+  });
+
+  it('writes the index again when another page wrote over it right after, and not for a deleted program', () => {
+    const origin = oneOrigin();
+    const mine = origin.open(randomFor('AAAAAAAA', 'CCCCCCCC'));
+    const theirs = origin.open(randomFor('BBBBBBBB'));
+    theirs.save('theirs');
+    origin.deliver();
+    // A page that read the index before this page's write lands its own after it.
+    const stale = origin.memory.getItem('rq5UserCodeIndex')!;
+    origin.hooks.after = (page, key) => {
+      if (page !== 0 || key !== 'rq5UserCodeIndex') return;
+      origin.hooks.after = undefined;
+      origin.memory.setItem(key, stale);
+    };
+    expect(mine.save('mine')).toBe(true);
+    expect(storedIds(origin.memory)).toEqual(['BBBBBBBB', 'AAAAAAAA']);
+    expect(origin.lines).toEqual(['program index written over by another page, writing again: AAAAAAAA']);
+    // Deleted on the other page: its record goes, and this page does not bring the entry back.
+    origin.deliver();
+    theirs.delete('AAAAAAAA');
+    origin.deliver();
+    expect(storedIds(origin.memory)).toEqual(['BBBBBBBB']);
+    expect(mine.rq5UserCodeIndex.map((e) => e.id)).toEqual(['BBBBBBBB']);
+  });
+
+  it('lists every stored program whatever falls between the two pages\' writes', () => {
+    const ids = (letter: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `${letter}${'0123456789'[i]}${letter.repeat(6)}`);
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ page: fc.integer({ min: 0, max: 1 }), between: fc.boolean(), deliver: fc.boolean() }), {
+          minLength: 1,
+          maxLength: 10,
+        }),
+        (steps) => {
+          document.body.replaceChildren();
+          const origin = oneOrigin();
+          const pages = [origin.open(randomFor(...ids('A', 10))), origin.open(randomFor(...ids('B', 10)))];
+          for (const step of steps) {
+            const other = pages[1 - step.page];
+            origin.hooks.before = (page, key) => {
+              if (page !== step.page || key !== 'rq5UserCodeIndex' || !step.between) return;
+              origin.hooks.before = undefined;
+              other.save('between');
+            };
+            pages[step.page].save('step');
+            origin.hooks.before = undefined;
+            if (step.deliver) origin.deliver();
+          }
+          origin.deliver();
+          expect(storedIds(origin.memory).sort()).toEqual(origin.records());
+          for (const page of pages) expect(page.rq5UserCodeIndex.map((e) => e.id).sort()).toEqual(origin.records());
+        },
+      ),
+      // Each run opens two windows, which the test environment makes slowly.
+      { numRuns: 50 },
+    );
+  }, 30_000);
 });
 
 describe('index entries that are no program', () => {

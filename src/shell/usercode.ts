@@ -23,6 +23,18 @@ export const NAME_PROMPT = 'Please input program name';
 export const EMPTY_NAME_MESSAGE = "Error: Program name can't be empty.";
 export const STORAGE_FULL_MESSAGE = 'Error: Program not saved, the storage is full.';
 export const UNREADABLE_PROGRAM_MESSAGE = 'Error: Program not saved, its text would not load again.';
+/**
+ * The most text one origin's storage holds in the web views the app runs in (Chromium's 10 MiB of
+ * UTF-16): a record longer than this cannot be stored however many programs are removed.
+ */
+export const STORAGE_CAPACITY_CHARS = 5 * 1024 * 1024;
+/** Writes of the index in one save; each one after the first follows another page's write. */
+const INDEX_WRITE_TRIES = 3;
+
+/** Told when the program's own text cannot fit, with its size as the storage counts it. */
+export function tooLargeMessage(chars: number): string {
+  return `Error: Program not saved, it is too large to save (${chars.toLocaleString('en-US')} characters).`;
+}
 const LOADED_ENTRY_COLOUR = '#fffc33';
 const REMOVE_MARKER_TEXT = '[remove]';
 const REMOVE_MARKER_COLOUR = 'red';
@@ -67,6 +79,8 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
   const { storage, dialogs, timers, doc, xml, log } = deps;
   const random = deps.random ?? Math.random;
   let index: UserCodeEntry[] = [];
+  /** This page's saves, put back in the index when another page writes over them. */
+  const savedHere = new Map<string, UserCodeEntry>();
 
   const list = (): HTMLElement | null => doc.getElementById('userCodeList');
   const dialog = (): HTMLElement | null => doc.getElementById('modalUserCode');
@@ -108,6 +122,53 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the rebuilt program index');
   }
 
+  const listed = (id: string): boolean => index.some((entry) => entry.id === id);
+
+  /**
+   * Adds `entry` to the index as stored now, then reads the index back: another page that wrote
+   * in between may have written over it. Gives false only when the storage refused the index.
+   */
+  function addToIndex(entry: UserCodeEntry): boolean {
+    for (let tries = 1; tries <= INDEX_WRITE_TRIES; tries++) {
+      readIndex();
+      if (listed(entry.id)) return true;
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText([...index, entry]))) return false;
+      readIndex();
+      if (listed(entry.id)) return true;
+      log('program index written over by another page, writing again: ' + entry.id);
+    }
+    // Left to the next change of the index, which puts it back (see repairIndex).
+    log('program index kept changing, entry not confirmed yet: ' + entry.id);
+    return true;
+  }
+
+  /** Puts back this page's saves that another page's index left out, unless their record is gone. */
+  function repairIndex(): void {
+    for (const [id, entry] of savedHere) {
+      if (listed(id)) continue;
+      if (parseRecordText(storage.getItem(id))?.id !== id) {
+        savedHere.delete(id);
+        continue;
+      }
+      log('program index left out a program saved here, adding it again: ' + id);
+      index = [...index, entry];
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the program index');
+    }
+  }
+
+  /**
+   * False when the record could not be stored even in a storage without other programs: it is
+   * longer than any web view holds, or no other program is there to make room.
+   */
+  function fitsAlone(id: string, record: string): boolean {
+    if (id.length + record.length > STORAGE_CAPACITY_CHARS) return false;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null && key !== id && isProgramId(key)) return true;
+    }
+    return false;
+  }
+
   const manager: UserCodeManager = {
     get rq5UserCodeIndex() {
       return index;
@@ -119,6 +180,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       doc.defaultView?.addEventListener('storage', (event) => {
         if (event.key !== USER_CODE_INDEX_KEY && event.key !== null) return;
         readIndex();
+        repairIndex();
         if (isModalShown(dialog())) manager.refresh();
       });
       const target = list();
@@ -160,16 +222,16 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       const entry: UserCodeEntry = { id, name, date: timers.now() };
       // Record first, index second: an entry never points at a record that was not stored.
       const previousRecord = storage.getItem(id);
-      if (!tryStore(id, recordText({ ...entry, xml: xmlText }))) {
+      const record = recordText({ ...entry, xml: xmlText });
+      if (!tryStore(id, record)) {
         restore(id, previousRecord);
-        return failSave(id);
+        return failSave(id, fitsAlone(id, record) ? null : id.length + record.length);
       }
-      const nextIndex = [...index, entry];
-      if (!tryStore(USER_CODE_INDEX_KEY, indexText(nextIndex))) {
+      if (!addToIndex(entry)) {
         restore(id, previousRecord);
-        return failSave(id);
+        return failSave(id, null);
       }
-      index = nextIndex;
+      savedHere.set(id, entry);
       return true;
     },
 
@@ -208,6 +270,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         return;
       }
       index = index.filter((_, i) => i !== at);
+      savedHere.delete(id);
       // An entry under another kind of key is no program: drop the entry, never that key.
       if (isProgramId(id)) storage.removeItem(id);
       else log('not a saved program id, only its index entry removed: ' + id);
@@ -254,9 +317,10 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     },
   };
 
-  function failSave(id: string): false {
+  /** `tooLarge` is the record's size when it could not fit even alone, else null. */
+  function failSave(id: string, tooLarge: number | null): false {
     log('storage refused the program, not saved: ' + id);
-    dialogs.alert(STORAGE_FULL_MESSAGE);
+    dialogs.alert(tooLarge === null ? STORAGE_FULL_MESSAGE : tooLargeMessage(tooLarge));
     return false;
   }
 

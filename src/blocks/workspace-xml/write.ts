@@ -20,24 +20,28 @@ function connectedBlock(connection: Blockly.Connection, isNext: boolean): Blockl
   return block;
 }
 
-function connectionContent(doc: Document, connection: Blockly.Connection, isNext: boolean): Element[] {
+/**
+ * Writes what hangs on `connection` into a new wrapper element under `parent`. Each element is
+ * placed before its children are made: inserting a finished subtree makes the DOM walk all of it,
+ * which on a long stack costs the square of its length.
+ */
+function appendConnection(
+  parent: Element,
+  name: string,
+  inputName: string | null,
+  connection: Blockly.Connection,
+  isNext: boolean,
+): void {
   const child = connectedBlock(connection, isNext);
-  if (child === null) return [];
-  const content: Element[] = [];
+  if (child === null) return;
+  const doc = parent.ownerDocument;
+  const wrapper = parent.appendChild(appElement(doc, name));
+  if (inputName !== null) wrapper.setAttribute('name', inputName);
   if (!child.isShadow()) {
     const template = templateElement(doc, connection);
-    if (template !== null) content.push(template);
+    if (template !== null) wrapper.appendChild(template);
   }
-  content.push(blockElement(doc, child));
-  return content;
-}
-
-function appendWrapper(parent: Element, name: string, inputName: string | null, content: Element[]): void {
-  if (content.length === 0) return;
-  const wrapper = appElement(parent.ownerDocument, name);
-  if (inputName !== null) wrapper.setAttribute('name', inputName);
-  for (const child of content) wrapper.appendChild(child);
-  parent.appendChild(wrapper);
+  appendBlock(wrapper, child);
 }
 
 function appendMutation(doc: Document, element: Element, block: Blockly.Block): void {
@@ -84,8 +88,9 @@ function appendComment(doc: Document, element: Element, block: Blockly.Block): v
   element.appendChild(comment);
 }
 
-function blockElement(doc: Document, block: Blockly.Block): Element {
-  const element = appElement(doc, block.isShadow() ? 'shadow' : 'block');
+function appendBlock(parent: Element, block: Blockly.Block): Element {
+  const doc = parent.ownerDocument;
+  const element = parent.appendChild(appElement(doc, block.isShadow() ? 'shadow' : 'block'));
   element.setAttribute('type', block.type);
   element.setAttribute('id', block.id);
   if (block.inputsInline !== undefined && block.inputsInline !== block.inputsInlineDefault) {
@@ -100,12 +105,12 @@ function blockElement(doc: Document, block: Blockly.Block): Element {
   for (const input of block.inputList) {
     if (!input.connection) continue;
     if (input.type === Blockly.inputs.inputTypes.VALUE) {
-      appendWrapper(element, 'value', input.name, connectionContent(doc, input.connection, false));
+      appendConnection(element, 'value', input.name, input.connection, false);
     } else if (input.type === Blockly.inputs.inputTypes.STATEMENT) {
-      appendWrapper(element, 'statement', input.name, connectionContent(doc, input.connection, false));
+      appendConnection(element, 'statement', input.name, input.connection, false);
     }
   }
-  if (block.nextConnection) appendWrapper(element, 'next', null, connectionContent(doc, block.nextConnection, true));
+  if (block.nextConnection) appendConnection(element, 'next', null, block.nextConnection, true);
   return element;
 }
 
@@ -119,11 +124,10 @@ export function workspaceToDom(workspace: Blockly.Workspace): Element {
     .map((block) => ({ block, key: scanKey(block) }))
     .sort((a, b) => a.key - b.key);
   for (const { block } of stacks) {
-    const element = blockElement(doc, block);
+    const element = appendBlock(root, block);
     const xy = block.getRelativeToSurfaceXY();
     element.setAttribute('x', String(Math.round(xy.x)));
     element.setAttribute('y', String(Math.round(xy.y)));
-    root.appendChild(element);
   }
   return root;
 }
