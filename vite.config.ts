@@ -54,12 +54,15 @@ export default defineConfig({
       // The editor's texts as their plain script, one object the bundle keeps as it
       // is; the module form names each of its ~700 texts again (19 KiB of gzip for five languages).
       { find: /^blockly\/msg\/([\w-]+)$/, replacement: join(here, 'node_modules/blockly/msg/$1.js') },
+      // The colour plug-in imports every language's generator; the page starts faster without
+      // the four it never uses (about 110 KiB of script).
+      { find: /^blockly\/(dart|lua|php|python)$/, replacement: join(here, 'src/blocks/unused-generator.ts') },
     ],
   },
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,
-    // The block editor and the interpreter are one large chunk the page needs at start.
+    // The block editor is one large chunk the page needs at start.
     chunkSizeWarningLimit: 2000,
   },
   server: { port: 5173, strictPort: false },

@@ -2,6 +2,7 @@
 // machine and interpreter, with a counting host and a generator that hands out
 // fixed program text.
 import * as Blockly from 'blockly/core';
+import { createInterpreter } from '../src/execution/create-interpreter';
 import { createExecution } from '../src/execution/execution';
 import type { ActuatorHostFunctions } from '../src/contracts/host-functions';
 
@@ -41,7 +42,7 @@ export function createBench(code: () => string) {
     },
     log: { log: () => undefined, error: (...d: unknown[]) => console.error(...d) },
     generator: { STATEMENT_PREFIX: null, addReservedWords: () => undefined, workspaceToCode: code, nameDB_: undefined },
-    createInterpreter: undefined,
+    createInterpreter,
   });
   const fsm = execution.vimboFsm;
   return {

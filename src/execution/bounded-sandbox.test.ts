@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
 import { MAX_SANDBOX_LIST_LENGTH, MAX_SANDBOX_TEXT_LENGTH, textLengthUpTo } from './bounded-sandbox';
 import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
-import { createInterpreter } from './vimbo-execution';
+import { createInterpreter } from './create-interpreter';
 
 const MAX = MAX_SANDBOX_TEXT_LENGTH;
 

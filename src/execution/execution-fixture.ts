@@ -5,7 +5,9 @@ import type { Timers } from '../platform/types';
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { SensorValue } from '../contracts/sensor-value';
 import { createExecution } from './execution';
-import { createInterpreter, type ExecutionButtons, type ProgramGenerator } from './vimbo-execution';
+import type { InterpreterLoader } from './interpreter-loader';
+import { createInterpreter } from './create-interpreter';
+import type { ExecutionButtons, ProgramGenerator } from './vimbo-execution';
 import type { WorkspaceTracer } from './workspace-tracer';
 
 export type Call = [string, ...unknown[]];
@@ -52,6 +54,8 @@ export interface FixtureOptions {
   /** Generate from this workspace with this generator instead. */
   workspace?: Blockly.Workspace | null;
   generator?: ProgramGenerator;
+  /** Parse takes the interpreter from this loader, as the page does, instead of having it at hand. */
+  interpreterLoader?: InterpreterLoader;
 }
 
 export function createExecutionFixture(options: FixtureOptions = {}) {
@@ -91,7 +95,8 @@ export function createExecutionFixture(options: FixtureOptions = {}) {
     log: { log: (...data) => void lines.push(data), error: (...data) => void errors.push(data) },
     generator: options.generator ?? fakeGenerator,
     tracer,
-    createInterpreter: (code, initApi) => {
+    interpreterLoader: options.interpreterLoader,
+    createInterpreter: options.interpreterLoader ? undefined : (code, initApi) => {
       const interpreter = createInterpreter(code, initApi);
       const step = interpreter.step.bind(interpreter);
       interpreter.step = () => {

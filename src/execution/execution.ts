@@ -1,16 +1,18 @@
 // Builds execution in dependency order: the print and the sensor read, the
 // machine with the host API around its own highlight, then the page glue.
+// The interpreter comes from the loader unless a test hands one in.
 import { javascriptGenerator } from 'blockly/javascript';
 import type { Dialogs, Timers } from '../platform/types';
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { SensorValue } from '../contracts/sensor-value';
+import type { InterpreterFactory } from './create-interpreter';
 import { createGetSensorUpdate, createInitApi, type GetSensorUpdate, type InitApi } from './host-api';
+import { createInterpreterLoader, loadedInterpreter, type InterpreterLoader } from './interpreter-loader';
 import { createPageGlue, createResetActuators, createRqPrint, type PageGlue } from './page-glue';
 import {
   createVimboFsm,
   type ExecutionButtons,
   type ExecutionLog,
-  type InterpreterFactory,
   type ProgramGenerator,
   type VimboFsm,
 } from './vimbo-execution';
@@ -27,7 +29,10 @@ export interface ExecutionDeps {
   log: ExecutionLog;
   /** Blockly's JavaScript generator with the RQ5 generators on it, unless a test passes another. */
   generator?: ProgramGenerator;
+  /** An interpreter at hand (tests, benchmarks); without it Parse takes the loader's. */
   createInterpreter?: InterpreterFactory;
+  /** Fetches the interpreter; the page starts it when idle. */
+  interpreterLoader?: InterpreterLoader;
   /** Trace mode over `getWorkspace`, unless a test passes another. */
   tracer?: WorkspaceTracer;
 }
@@ -44,6 +49,7 @@ export function createExecution(deps: ExecutionDeps): Execution {
   const resetActuators = createResetActuators(deps.host);
   const rqPrint = createRqPrint(deps.log);
   const getSensorUpdate = createGetSensorUpdate(deps.sensorValue);
+  const loader = deps.interpreterLoader ?? createInterpreterLoader();
   const vimboFsm = createVimboFsm({
     getWorkspace: deps.getWorkspace,
     tracer,
@@ -53,8 +59,14 @@ export function createExecution(deps: ExecutionDeps): Execution {
     resetActuators,
     timers: deps.timers,
     log: deps.log,
-    createInterpreter: deps.createInterpreter,
+    createInterpreter: deps.createInterpreter ?? loadedInterpreter(loader),
   });
   const glue = createPageGlue({ vimboFsm, rqPrint, resetActuators });
-  return { ...glue, vimboFsm, tracer, initApi: vimboFsm.initApi, getSensorUpdate };
+  // Parse before the interpreter has arrived waits for it; a failed fetch
+  // still parses, which fails like a broken program and lets the next Parse fetch again.
+  const parseCode = (): void => {
+    if (deps.createInterpreter !== undefined || loader.loaded !== null) return glue.parseCode();
+    void loader.load().then(glue.parseCode, glue.parseCode);
+  };
+  return { ...glue, parseCode, vimboFsm, tracer, initApi: vimboFsm.initApi, getSensorUpdate };
 }

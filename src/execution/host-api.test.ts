@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { SensorValue } from '../contracts/sensor-value';
 import { recordingHost, type Call } from './execution-fixture';
 import { createGetSensorUpdate, createInitApi } from './host-api';
-import { createInterpreter } from './vimbo-execution';
+import { createInterpreter } from './create-interpreter';
 
 function setUp(promptAnswer: string | null = 'answer') {
   const calls: Call[] = [];

@@ -2,10 +2,10 @@
 // program text, makes the interpreter and drives it, one highlight per Step or
 // one interpreter step per tick in Run, and resets the actuators on every
 // return to IDLE.
-import Interpreter from 'js-interpreter';
+import type Interpreter from 'js-interpreter';
 import type { CodeGenerator } from 'blockly/core';
 import type { TimerHandle, Timers } from '../platform/types';
-import { boundSandbox } from './bounded-sandbox';
+import type { InterpreterFactory } from './create-interpreter';
 import { HOST_FUNCTION_NAMES, type InitApi } from './host-api';
 import { createStateMachine, type Transition } from './state-machine';
 import type { WorkspaceSource, WorkspaceTracer } from './workspace-tracer';
@@ -18,8 +18,6 @@ export const STEP_SLICE_STEPS = 10000;
 export const STEP_SLICE_MS = 50;
 /** A Step that used up its slice goes on in the next task. */
 export const STEP_RESUME_MS = 0;
-/** One step may run the interpreter's own list code (join, sort) this long; the library's 1 s holds Stop. */
-export const POLYFILL_SLICE_MS = 50;
 
 /** Put before every statement, at the end of every loop body and at the start of every function. */
 export const HIGHLIGHT_PREFIX = 'highlightBlock(%1);\n';
@@ -61,8 +59,6 @@ export interface ExecutionLog {
   error(...data: unknown[]): void;
 }
 
-export type InterpreterFactory = (code: string, initApi: InitApi) => Interpreter;
-
 export interface VimboFsmDeps {
   getWorkspace: WorkspaceSource;
   tracer: WorkspaceTracer;
@@ -76,7 +72,7 @@ export interface VimboFsmDeps {
   resetActuators(): void;
   timers: Timers;
   log: ExecutionLog;
-  createInterpreter?: InterpreterFactory;
+  createInterpreter: InterpreterFactory;
 }
 
 export interface VimboFsm {
@@ -93,16 +89,6 @@ export interface VimboFsm {
   /** The host API set-up each interpreter is created with. */
   readonly initApi: InitApi;
   readonly myInterpreter: Interpreter | null;
-}
-
-export function createInterpreter(code: string, initApi: InitApi): Interpreter {
-  const interpreter = new Interpreter(code, (made, scope) => {
-    // Also runs regular expressions natively: in a worker they would leave a Step spinning.
-    boundSandbox(made);
-    made.POLYFILL_TIMEOUT = POLYFILL_SLICE_MS;
-    initApi(made, scope);
-  });
-  return interpreter;
 }
 
 const reservedIn = new WeakSet<ProgramGenerator>();
@@ -126,7 +112,7 @@ const ENABLED_BUTTONS: Record<ExecutionState, ButtonStates> = {
 
 export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
   const { buttons, timers, log, tracer, generator } = deps;
-  const makeInterpreter = deps.createInterpreter ?? createInterpreter;
+  const makeInterpreter = deps.createInterpreter;
   let myInterpreter: Interpreter | null = null;
   let highlightPause = false;
   const highlightBlock = (id: string): void => {

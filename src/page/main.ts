@@ -10,6 +10,7 @@ import {
   registerRq5Generators,
 } from '../blocks';
 import { createExecution } from '../execution/execution';
+import { createInterpreterLoader } from '../execution/interpreter-loader';
 import { lessonsForEdition } from '../lessons/lessons-for-edition';
 import { createLink, createNamingClient, sha1Hex } from '../link';
 import { RQ5PacketParser, RQ5Parser, getHexStr, getPacketStr } from '../protocol/rq5parser';
@@ -34,6 +35,7 @@ import { createRQ5App } from '../shell/rq5-app';
 import { createSensorValue } from '../shell/sensor-value';
 import { createUserCodeManager } from '../shell/usercode';
 import { exposePageGlobals } from './globals';
+import { whenIdle } from './when-idle';
 import { createWorkspaceSeam, workspaceXml, type WorkspaceHolder } from './workspace-wiring';
 
 const log = (line: string): void => console.log(line);
@@ -115,6 +117,7 @@ export function startApp(win: Window): void {
     xml: workspaceXml,
     log,
   });
+  const interpreterLoader = createInterpreterLoader();
   const execution = createExecution({
     getWorkspace,
     buttons: {
@@ -128,6 +131,7 @@ export function startApp(win: Window): void {
     dialogs: platform.dialogs,
     timers: platform.timers,
     log: consoleLog,
+    interpreterLoader,
   });
 
   // The page's own controls, the demo menu, the saved programs and the calibration buttons.
@@ -160,6 +164,8 @@ export function startApp(win: Window): void {
     // device dialog come over a finished page, and whose reports find the gauges.
     loadStep();
     link.app.initialize();
+    // A failed fetch is tried again by the next Parse.
+    whenIdle(win, () => void interpreterLoader.load().catch(() => undefined));
   });
 
   exposePageGlobals(win, {
