@@ -15,11 +15,18 @@ const LESSON_TEXTS: [string, Edition[]][] = [
   [pavraLessons_pavra[10].lessonName.en, ['pavra']],
 ];
 
+/** The page's scripts with every chunk they import later, as one text. */
 async function scripts(edition: Edition): Promise<string> {
   const page = await (await fetch(pageUrl(edition))).text();
-  const sources = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], pageUrl(edition)).href);
-  const texts = await Promise.all(sources.map(async (src) => (await fetch(src)).text()));
-  return texts.join('\n');
+  const pending = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => new URL(m[1], pageUrl(edition)).href);
+  const texts = new Map<string, string>();
+  for (let src = pending.pop(); src !== undefined; src = pending.pop()) {
+    if (texts.has(src)) continue;
+    const text = await (await fetch(src)).text();
+    texts.set(src, text);
+    for (const [chunk] of text.matchAll(/\.\/[\w-]+\.js/g)) pending.push(new URL(chunk, src).href);
+  }
+  return [...texts.values()].join('\n');
 }
 
 const isPng = async (url: string) => {
@@ -30,6 +37,8 @@ const isPng = async (url: string) => {
 describe('edition builds', () => {
   it.each(EDITIONS)('%s ships its own lessons and logos only', async (edition) => {
     const bundle = await scripts(edition);
+    // The interpreter comes in a chunk of its own, after the start.
+    expect(bundle).toContain('POLYFILL_TIMEOUT');
     const base = pageUrl(edition);
     for (const [text, holders] of LESSON_TEXTS) {
       expect(bundle.includes(text), text).toBe(holders.includes(edition));

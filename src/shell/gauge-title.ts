@@ -65,9 +65,17 @@ export function applyTitleLayout(text: SVGTextElement, layout: TitleLayout): voi
   });
 }
 
+/** One drawing context per page: making one for each of the twelve gauges slows the start. */
+const measuringContexts = new WeakMap<Document, CanvasRenderingContext2D | null>();
+
+function measuringContext(doc: Document): CanvasRenderingContext2D | null {
+  if (!measuringContexts.has(doc)) measuringContexts.set(doc, doc.createElement('canvas').getContext?.('2d') ?? null);
+  return measuringContexts.get(doc) ?? null;
+}
+
 /** Measures with a canvas, which works for a gauge inside a dialog that is not shown yet. */
 export function canvasTextWidth(doc: Document, font: (size: number) => string): TextWidth | null {
-  const context = doc.createElement('canvas').getContext?.('2d') ?? null;
+  const context = measuringContext(doc);
   if (context === null) return null;
   return (text, size) => {
     context.font = font(size);
