@@ -4,7 +4,7 @@
 // flyout open) at several CPU throttling rates; and the gzip size of the
 // shipped JavaScript and CSS of each edition.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -127,7 +127,8 @@ try {
   console.log(`navigation to end of load step: median ${ms.toFixed(0)} ms over ${COLD_LOADS} cold loads (goal < ${GOAL_MS} ms)`);
   console.log(`  each: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
 
-  console.log(`start on a slower CPU (DevTools throttling), medians of ${THROTTLED_LOADS} cold loads:`);
+  // Throttling slows the page's own thread; other work on a shared machine slows it as well.
+  console.log(`start on a slower CPU (DevTools throttling), medians of ${THROTTLED_LOADS} cold loads (machine load ${loadavg()[0].toFixed(1)}):`);
   for (const rate of CPU_RATES) {
     const runs: StartTimes[] = [];
     for (let i = 0; i < THROTTLED_LOADS; i++) runs.push(await startTimes(browser, url, rate));
