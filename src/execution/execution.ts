@@ -39,7 +39,6 @@ export interface ExecutionDeps {
 
 export interface Execution extends PageGlue {
   vimboFsm: VimboFsm;
-  tracer: WorkspaceTracer;
   initApi: InitApi;
   getSensorUpdate: GetSensorUpdate;
 }
@@ -68,5 +67,5 @@ export function createExecution(deps: ExecutionDeps): Execution {
     if (deps.createInterpreter !== undefined || loader.loaded !== null) return glue.parseCode();
     void loader.load().then(glue.parseCode, glue.parseCode);
   };
-  return { ...glue, parseCode, vimboFsm, tracer, initApi: vimboFsm.initApi, getSensorUpdate };
+  return { ...glue, parseCode, vimboFsm, initApi: vimboFsm.initApi, getSensorUpdate };
 }
