@@ -141,13 +141,21 @@ describe('device dialog', () => {
     }
   });
 
-  it('a blank name is refused, a too long one is cut to what the service takes', async () => {
+  it('a blank or too long name is refused where it is typed, with the reason, and can be mended', async () => {
     const name = await firstBoxName(await openLinkPage(browser()));
+    const input = name.anchor.page().locator('#tableDeviceList input[type="text"]');
+    const field = () => input.evaluate((e: HTMLInputElement) => ({ valid: e.validity.valid, message: e.validationMessage }));
     try {
       await name.rename('   ');
+      expect(await field()).toEqual({ valid: false, message: "A name can't be only blanks." });
+      await input.fill('y'.repeat(70));
+      await input.press('Enter');
+      expect(await field()).toEqual({ valid: false, message: 'A name can have at most 64 characters.' });
       expect(await name.anchor.textContent()).toBe(name.before);
-      expect((await name.anchor.boundingBox())!.width).toBeGreaterThan(0);
-      await name.rename('y'.repeat(70));
+      for (let i = 0; i < 6; i++) await input.press('Backspace');
+      expect((await field()).valid).toBe(true);
+      await input.press('Enter');
+      expect(await input.count()).toBe(0);
       expect(await name.anchor.textContent()).toBe('y'.repeat(64));
       await expect.poll(name.stored).toBe('y'.repeat(64));
     } finally {

@@ -66,7 +66,7 @@ describe('saved programs', () => {
     expect(texts[0]).toMatch(new RegExp(`^my <b>robot</b> by ${DATE_TEXT.source} \\[remove\\]$`));
     expect(texts[1]).toMatch(/^second by .* \[remove\]$/);
     expect(await page.locator('#userCodeList b').count()).toBe(0);
-    expect(await page.locator('#userCodeList .removeItem').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 0, 0)');
+    expect(await page.locator('#userCodeList .removeItem').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(192, 0, 0)');
 
     await page.locator('#userCodeList .liUserCode').first().click({ position: { x: 5, y: 5 } });
     await page.waitForFunction(() => document.getElementById('modalUserCode')?.style.display === 'none');

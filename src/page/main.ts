@@ -26,6 +26,7 @@ import { createJustGage } from '../shell/justgage-gauge';
 import { bindKnobCalibrationButtons, readKnobCalibration } from '../shell/knob-calibration';
 import { createLoadStep } from '../shell/load-step';
 import { logger } from '../shell/logger';
+import { keepFocusInShownDialogs } from '../shell/dialog-focus';
 import { bindKnobGaugeOpensCalibration, bindModalCloseMarks } from '../shell/modal';
 import { INTERFACE_TEXTS } from '../shell/msg_rq5';
 import { createDecodeRQ5Packet } from '../shell/native-entry';
@@ -136,6 +137,7 @@ export function startApp(win: Window): void {
 
   // The page's own controls, the demo menu, the saved programs and the calibration buttons.
   bindModalCloseMarks(doc);
+  keepFocusInShownDialogs(doc);
   bindKnobGaugeOpensCalibration(doc);
   const actions: [string, () => void][] = [
     ['parseButton', execution.parseCode],

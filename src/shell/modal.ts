@@ -26,10 +26,17 @@ export function bindModalCloseMarks(doc: Document): void {
   });
 }
 
-/** A click on the knob gauge shows the calibration dialog. */
+/** A click on the knob gauge shows the calibration dialog; so do Enter and Space, as on a button. */
 export function bindKnobGaugeOpensCalibration(doc: Document): void {
   const dialog = doc.getElementById('modalKnobCalibration');
-  doc.getElementById('gaugeVR')?.addEventListener('click', () => {
+  const gauge = doc.getElementById('gaugeVR');
+  gauge?.addEventListener('click', () => {
+    showModal(dialog);
+  });
+  gauge?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would scroll the page as well.
+    event.preventDefault();
     showModal(dialog);
   });
 }

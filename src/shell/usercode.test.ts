@@ -264,7 +264,7 @@ describe('the list', () => {
     ]);
     expect(s.list.querySelector('b')).toBeNull();
     const marker = items[0].querySelector<HTMLElement>('.removeItem');
-    expect([marker?.textContent, marker?.style.color]).toEqual(['[remove]', 'red']);
+    expect([marker?.textContent, marker?.style.color]).toEqual(['[remove]', 'rgb(192, 0, 0)']);
   });
 
   it('loads a program on touch start and again on the click that follows', () => {

@@ -1,4 +1,5 @@
 import type { Dialogs, KeyValueStorage, Timers } from '../platform/types';
+import { dialogBox } from './dialog-focus';
 import { hideModal, isModalShown, showModal } from './modal';
 import {
   USER_CODE_ID_ALPHABET,
@@ -37,7 +38,8 @@ export function tooLargeMessage(chars: number): string {
 }
 const LOADED_ENTRY_COLOUR = '#fffc33';
 const REMOVE_MARKER_TEXT = '[remove]';
-const REMOVE_MARKER_COLOUR = 'red';
+/** A red that reads on white and on the loaded entry's yellow (6:1). */
+const REMOVE_MARKER_COLOUR = '#c00000';
 const ENTRY_ID_ATTRIBUTE = 'data-code-id';
 
 export interface UserCodeDeps<W extends ClearableWorkspace> {
@@ -186,6 +188,10 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       const target = list();
       target?.addEventListener('touchstart', (event) => manager.load(event));
       target?.addEventListener('click', (event) => manager.load(event));
+      // From the keyboard an entry loads like a click: Enter on the focused entry.
+      target?.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter') manager.load(event);
+      });
     },
 
     makeId(length) {
@@ -294,7 +300,15 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         remove.className = 'removeItem';
         setPageText(remove, REMOVE_MARKER_TEXT);
         remove.style.color = REMOVE_MARKER_COLOUR;
-        remove.addEventListener('click', () => manager.delete(entry.id));
+        remove.setAttribute('role', 'button');
+        remove.tabIndex = 0;
+        remove.addEventListener('click', () => removeKeepingFocus(entry.id));
+        remove.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          removeKeepingFocus(entry.id);
+        });
+        item.tabIndex = 0;
         item.append(remove);
         target.append(item);
       }
@@ -316,6 +330,22 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       if (shown !== null) showModal(shown);
     },
   };
+
+  /** The removed entry's focus goes to the entry that takes its place, so Tab goes on from there. */
+  function removeKeepingFocus(id: string): void {
+    const entries = (): HTMLElement[] => [...(list()?.querySelectorAll<HTMLElement>('.liUserCode') ?? [])];
+    const at = entries().findIndex((item) => item.getAttribute(ENTRY_ID_ATTRIBUTE) === id);
+    const hadFocus = at >= 0 && entries()[at]?.contains(doc.activeElement) === true;
+    manager.delete(id);
+    if (!hadFocus) return;
+    const rest = entries();
+    const next = rest[Math.min(at, rest.length - 1)];
+    if (next !== undefined) next.focus();
+    else {
+      const shown = dialog();
+      if (shown !== null) dialogBox(shown).focus();
+    }
+  }
 
   /** `tooLarge` is the record's size when it could not fit even alone, else null. */
   function failSave(id: string, tooLarge: number | null): false {

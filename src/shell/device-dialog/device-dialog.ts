@@ -11,6 +11,13 @@ import { onPress } from './press';
 import { setPageText } from '../page-text';
 
 const RENAME_TITLE = 'rename rq5';
+const BLANK_NAME_MESSAGE = "A name can't be only blanks.";
+const LONG_NAME_MESSAGE = `A name can have at most ${MAX_BOX_NAME_LENGTH} characters.`;
+
+function renameProblem(name: string): string | null {
+  if (isAcceptableBoxName(name)) return null;
+  return name.trim() === '' ? BLANK_NAME_MESSAGE : LONG_NAME_MESSAGE;
+}
 
 export interface DeviceDialogDeps {
   document: Document;
@@ -37,8 +44,7 @@ export function createDeviceDialog({ document, inlineEditor, pageHelpers }: Devi
     inlineEditor.attach(anchor, {
       type: 'text',
       title: RENAME_TITLE,
-      maxLength: MAX_BOX_NAME_LENGTH,
-      accepts: isAcceptableBoxName,
+      problem: renameProblem,
       onConfirm: (newName) => actions?.rename(digest, newName) ?? Promise.resolve(false),
     });
   }

@@ -68,20 +68,37 @@ describe('inline editor', () => {
     expect(e.confirmed).toEqual([]);
   });
 
-  it('a text the editor refuses is dropped and the old one stays', () => {
-    const e = editable('Robo', { accepts: (v) => v.trim() !== '' });
-    for (const blank of ['', '   ']) {
-      const input = e.open();
-      input.value = blank;
+  it('a text it cannot take keeps the field open and says why in the field, until mended', () => {
+    const problem = (v: string) => (v.trim() === '' ? 'blank' : v.length > 5 ? 'long' : null);
+    const e = editable('Robo', { problem });
+    const input = e.open();
+    for (const [text, message] of [['', 'blank'], ['   ', 'blank'], ['Robot!', 'long']] as const) {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      expect([input.validity.valid, input.validationMessage]).toEqual([false, message]);
       e.key(input, 'Enter');
+      expect(e.cell.querySelector('input')).toBe(input);
       expect(e.anchor.textContent).toBe('Robo');
     }
-    expect(e.confirmed).toEqual([]);
+    // Enter checks the text even where no input event came first (a value set by a script).
+    input.value = 'x'.repeat(9);
+    input.setCustomValidity('');
+    e.key(input, 'Enter');
+    expect([e.cell.querySelector('input'), input.validationMessage]).toEqual([input, 'long']);
+    input.value = 'Robi';
+    input.dispatchEvent(new Event('input'));
+    expect(input.validity.valid).toBe(true);
+    e.key(input, 'Enter');
+    expect(e.confirmed).toEqual(['Robi']);
+    expect(e.cell.querySelector('input')).toBeNull();
   });
 
-  it('the field takes at most maxLength characters', () => {
-    const e = editable('Robo', { maxLength: 64 });
-    expect(e.open().maxLength).toBe(64);
+  it('the unchanged text is no problem, whatever the check says', () => {
+    const e = editable('', { problem: () => 'always' });
+    const input = e.open();
+    e.key(input, 'Enter');
+    expect(e.cell.querySelector('input')).toBeNull();
+    expect(e.confirmed).toEqual([]);
   });
 
   it('a text the receiver does not take gives way to the earlier one', async () => {

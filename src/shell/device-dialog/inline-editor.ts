@@ -1,6 +1,6 @@
 // A small in-place text editor: a click on the element swaps it for a text
-// field; Enter confirms, Escape or leaving the field cancels. The element
-// always shows its value as text.
+// field; Enter confirms a text it can take, Escape or leaving the field cancels.
+// The element always shows its value as text.
 import { setPageText } from '../page-text';
 
 export type InlineEditorMode = 'inline' | 'popup';
@@ -8,10 +8,11 @@ export type InlineEditorMode = 'inline' | 'popup';
 export interface InlineEditorOptions {
   type: 'text';
   title: string;
-  /** The field takes no more characters than this. */
-  maxLength?: number;
-  /** A confirmed text this refuses is dropped: the element keeps its text. */
-  accepts?(value: string): boolean;
+  /**
+   * Why a text cannot be taken, or null when it can. The field shows the reason as its own
+   * validity message and stays open, so the user can mend the text where they type it.
+   */
+  problem?(value: string): string | null;
   /**
    * Called with the confirmed text when it differs from the shown one; resolves false when
    * the text was not taken, and the element then shows its earlier text again.
@@ -41,9 +42,10 @@ export function createInlineEditor(document: Document): InlineEditor {
     const input = document.createElement('input');
     input.type = options.type;
     input.title = options.title;
-    if (options.maxLength !== undefined) input.maxLength = options.maxLength;
     input.value = element.textContent ?? '';
     holder.append(input);
+    const problemOf = (value: string): string => (value === element.textContent ? null : options.problem?.(value)) ?? '';
+    input.addEventListener('input', () => input.setCustomValidity(problemOf(input.value)));
 
     let closed = false;
     const close = (confirmed: boolean): void => {
@@ -53,7 +55,7 @@ export function createInlineEditor(document: Document): InlineEditor {
       const earlier = element.textContent ?? '';
       holder.remove();
       element.style.display = '';
-      if (!confirmed || value === earlier || options.accepts?.(value) === false) return;
+      if (!confirmed || value === earlier) return;
       setPageText(element, value);
       void options.onConfirm(value).then((taken) => {
         // A later rename may have replaced the text meanwhile; leave that one alone.
@@ -63,7 +65,8 @@ export function createInlineEditor(document: Document): InlineEditor {
     input.addEventListener('keydown', (event) => {
       if (event.key === 'Enter') {
         event.preventDefault();
-        close(true);
+        input.setCustomValidity(problemOf(input.value));
+        if (input.reportValidity()) close(true);
       } else if (event.key === 'Escape') {
         event.preventDefault();
         close(false);
