@@ -204,6 +204,8 @@ describe('language switch (zelto)', () => {
     });
     const { page } = app;
     expect(await blockCount(page)).toBe(1);
+    // The menu lies behind the device dialog shown at device-ready.
+    await closeDeviceDialog(page);
     await Promise.all([page.waitForEvent('load'), page.selectOption('#languageMenu', 'fr')]);
     expect(new URL(page.url()).search).toBe('?lang=fr&simBoxes=0');
     expect(new URL(page.url()).hash).toBe('');

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { axeFindings, blocking, type AxeFinding } from './axe';
-import { pageUrl, useBrowser, type Edition } from './harness';
+import { pageUrl, useBrowser, type Edition, type PageServer } from './harness';
 import { FOREVER_MOTOR, program, motorBlock } from './program-page';
 
 const browser = useBrowser();
@@ -17,7 +17,15 @@ afterEach(async () => {
 const SLIDE_IN_MS = 450;
 const SECOND_PROGRAM = program(motorBlock('secondMotor000000abc', '1', 'ccw', '90'));
 
-async function openAt(b: Browser, options: { width: number; height: number; edition?: Edition; touch?: boolean }) {
+interface Opening {
+  width: number;
+  height: number;
+  edition?: Edition;
+  server?: PageServer;
+  touch?: boolean;
+}
+
+async function openAt(b: Browser, options: Opening) {
   const context = await b.newContext({ viewport: { width: options.width, height: options.height }, hasTouch: options.touch ?? false });
   opened.push(context);
   const page = await context.newPage();
@@ -36,7 +44,8 @@ async function openAt(b: Browser, options: { width: number; height: number; edit
     { first: FOREVER_MOTOR, second: SECOND_PROGRAM },
   );
   await page.clock.install();
-  await page.goto(pageUrl(options.edition ?? 'zelto', '?lang=en&simBoxes=2'), { waitUntil: 'load' });
+  const edition = options.edition ?? (options.server === 'dev' ? 'ruvik' : 'zelto');
+  await page.goto(pageUrl(edition, '?lang=en&simBoxes=2', options.server), { waitUntil: 'load' });
   // Device-ready, the scan and both signature jobs: the device dialog lists two named boxes.
   await page.clock.runFor(8000);
   await expect.poll(() => page.locator('#tableDeviceList tbody a').count(), { timeout: 10_000 }).toBe(2);
@@ -80,8 +89,11 @@ async function walk(page: Page, key: string, count: number) {
 }
 
 describe('dialogs keep the keyboard', () => {
-  it('focus goes into each dialog, Tab and Shift+Tab stay inside, and closing gives it back', async () => {
-    const { page, errors } = await openAt(browser(), { width: 1024, height: 768 });
+  it.each([
+    ['the built page', 'preview'],
+    ['the dev server', 'dev'],
+  ] as const)('on %s: focus goes into each dialog, Tab and Shift+Tab stay inside, and closing gives it back', async (_where, server) => {
+    const { page, errors } = await openAt(browser(), { width: 1024, height: 768, server });
     // The device dialog came up at device-ready with the focus on its box.
     expect(await focused(page)).toEqual({ at: 'modal-content', dialog: 'modalDeviceList' });
     for (const [key, count] of [['Tab', 12], ['Shift+Tab', 12]] as const) {

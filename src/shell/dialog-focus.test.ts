@@ -126,4 +126,18 @@ describe('two dialogs', () => {
     await settled();
     expect(document.activeElement).toBe(box('first'));
   });
+
+  it('a dialog shown in place of another gives the focus back to where the first came from', async () => {
+    el('opener').focus();
+    showModal(el('first'));
+    await settled();
+    el('firstOk').focus();
+    hideModal(el('first'));
+    showModal(el('second'));
+    await settled();
+    expect(document.activeElement).toBe(box('second'));
+    hideModal(el('second'));
+    await settled();
+    expect(document.activeElement).toBe(el('opener'));
+  });
 });

@@ -76,7 +76,10 @@ export function keepFocusInShownDialogs(doc: Document): void {
     for (const dialog of hidden) shown.splice(shown.indexOf(dialog), 1);
     for (const dialog of opened) {
       const active = doc.activeElement;
-      openers.set(dialog, active !== null && !dialog.contains(active) ? active : null);
+      // A dialog that takes the place of another goes back to where that one came from.
+      const replaced = hidden.find((other) => active !== null && other.contains(active));
+      const opener = replaced === undefined ? active : (openers.get(replaced) ?? null);
+      openers.set(dialog, opener !== null && !dialog.contains(opener) ? opener : null);
       shown.push(dialog);
     }
     if (hidden.length === 0 && opened.length === 0) return;
@@ -92,7 +95,7 @@ export function keepFocusInShownDialogs(doc: Document): void {
       openers.delete(dialog);
       if (!focusLost(dialog)) continue;
       if (canTakeFocus(opener)) opener.focus();
-      else if (top !== undefined) dialogBox(top).focus();
+      if (focusLost(dialog) && top !== undefined) dialogBox(top).focus();
     }
   }
 
