@@ -117,21 +117,26 @@ describe('scan cycle', () => {
     expect(anchor.textContent).toBe('Robo & Co');
   });
 
-  it('a blank name is not sent, and a name the service refuses gives way to the stored one', async () => {
+  it('a blank or too long name is not sent, the field says why; a name the service refuses gives way to the stored one', async () => {
     const f = started({ boxes: [box('A')] });
     f.naming.names.set(sha1Hex(SIG), 'old');
     await vi.advanceTimersByTimeAsync(SIGNATURE_JOBS_DELAY_MS + 500);
     const anchor = f.rows()[0].cells[0].querySelector('a') as HTMLAnchorElement;
+    const field = () => f.rows()[0].querySelector('input');
     const rename = async (text: string) => {
-      anchor.click();
-      const input = f.rows()[0].querySelector('input') as HTMLInputElement;
-      expect(input.maxLength).toBe(64);
+      if (field() === null) anchor.click();
+      const input = field() as HTMLInputElement;
       input.value = text;
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
       await vi.advanceTimersByTimeAsync(0);
     };
-    await rename('  ');
-    expect([f.naming.renamed, anchor.textContent]).toEqual([[], 'old']);
+    for (const [text, why] of [
+      ['  ', "A name can't be only blanks."],
+      ['x'.repeat(65), 'A name can have at most 64 characters.'],
+    ]) {
+      await rename(text);
+      expect([f.naming.renamed, anchor.textContent, field()?.validationMessage]).toEqual([[], 'old', why]);
+    }
     f.naming.takesNames = false;
     await rename('new');
     expect([f.naming.renamed, anchor.textContent]).toEqual([[[sha1Hex(SIG), 'new']], 'old']);
