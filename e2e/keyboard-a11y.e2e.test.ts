@@ -129,9 +129,18 @@ describe('dialogs keep the keyboard', () => {
   });
 
   it('nothing behind a shown dialog takes the keyboard: Enter on RQ5 opens no second dialog', async () => {
-    const { page } = await openAt(browser(), { width: 1024, height: 768 });
+    // An edition with demo programs, for a selected block that the block editor's own keys would delete, cut or copy.
+    const { page } = await openAt(browser(), { width: 1024, height: 768, edition: 'ruvik' });
     await page.keyboard.press('Escape');
-    await tabTo(page, '#loadButton');
+    await page.selectOption('#selectDemoProg', { index: 1 });
+    const blocks = page.locator('#vimboDiv .blocklyBlockCanvas .blocklyDraggable');
+    await expect.poll(async () => (await page.clock.runFor(100), blocks.count())).toBeGreaterThan(0);
+    const blockCount = await blocks.count();
+    // The page's clock is installed, so no waiting for animation frames: a plain mouse click.
+    const block = (await blocks.first().boundingBox())!;
+    await page.mouse.click(block.x + 10, block.y + 10);
+    expect(await page.locator('#vimboDiv .blocklySelected').count()).toBe(1);
+    await page.focus('#loadButton');
     await page.keyboard.press('Enter');
     // A script, or a screen reader's own cursor, may try to move the focus behind the dialog.
     const reached = await page.evaluate(() => {
@@ -142,9 +151,11 @@ describe('dialogs keep the keyboard', () => {
       }).length;
     });
     expect(reached).toBe(0);
-    await page.keyboard.press('Enter');
-    await page.keyboard.press(' ');
+    for (const key of ['Enter', ' ', 'Delete', 'Backspace', 'Control+x', 'Control+c', 'Control+v', 'Control+z']) {
+      await page.keyboard.press(key);
+    }
     expect(await shownDialogs(page)).toEqual(['modalUserCode']);
+    expect(await blocks.count()).toBe(blockCount);
     // The close mark, reached with Tab and pressed, gives the focus back to Load.
     await tabTo(page, '#modalUserCode .close');
     await page.keyboard.press('Enter');
