@@ -1,9 +1,22 @@
 // Bounds the work a single interpreter step can do. A step runs to its end without yielding, so
-// one text or list operation on a huge value would hold the page (and Stop) for seconds: texts
-// and lists beyond a fixed size are refused with a RangeError inside the sandbox, which ends the
-// program like any program error.
+// one text or list operation on a huge value would hold the page (and Stop) for seconds: every
+// native that makes a text or a list works out the size of its result from its inputs first,
+// and refuses beyond a fixed size with a RangeError inside the sandbox, which ends the program
+// like any program error. The library's interpreted methods (join, push, Array's concat, slice,
+// splice, ...) build through `+`, property writes and the Array constructor, bounded here too.
 import Interpreter from 'js-interpreter';
-import type { SandboxObject, SandboxValue, StepFunction } from 'js-interpreter';
+import type { NativeFunction, SandboxObject, SandboxValue } from 'js-interpreter';
+import { jsonData, jsonIndentWidth, jsonLengthUpTo } from './bounded-json';
+import { beforeArrayConstructor, beforeObjectText, beforePropertyWrites, beforeSums } from './js-interpreter-seam';
+import {
+  CASE_CHANGE_GROWTH,
+  caseChangedLength,
+  ESCAPE_GROWTH,
+  regExpReplaceBound,
+  textReplaceLength,
+  URI_ENCODE_GROWTH,
+  type CaseChange,
+} from './text-growth';
 
 /** Longest text a program may build: about 2 MB, a few ms per operation. */
 export const MAX_SANDBOX_TEXT_LENGTH = 1_000_000;
@@ -17,6 +30,9 @@ const LIST_TEXT_ELLIPSIS = '...';
 
 /** js-interpreter mode 1: regular expressions run at once, inside the step. */
 const REGEXP_NATIVE = 1;
+
+/** split's limit when none is given: the largest 32-bit count. */
+const SPLIT_NO_LIMIT = 2 ** 32 - 1;
 
 const isObject = (value: SandboxValue): value is SandboxObject => typeof value === 'object' && value !== null;
 
@@ -52,6 +68,12 @@ function refuseLongList(interpreter: Interpreter, length: number): void {
   }
 }
 
+/** The value as text, refused before it is written when it would be too long. */
+function boundedText(interpreter: Interpreter, value: SandboxValue): string {
+  refuseLongText(interpreter, textLengthUpTo(value, MAX_SANDBOX_TEXT_LENGTH));
+  return String(value);
+}
+
 /** `a + b` (and `a += b`) makes a text when either side is a text or an object. */
 function refuseLongSum(interpreter: Interpreter, left: SandboxValue, right: SandboxValue): void {
   const textual = (v: SandboxValue) => typeof v === 'string' || isObject(v);
@@ -60,43 +82,18 @@ function refuseLongSum(interpreter: Interpreter, left: SandboxValue, right: Sand
   refuseLongText(interpreter, leftLength + textLengthUpTo(right, MAX_SANDBOX_TEXT_LENGTH - leftLength));
 }
 
-/** Checks the sum just before the step that computes it; the operands are known by then. */
-function boundAdditions(interpreter: Interpreter): void {
-  const steps = interpreter.stepFunctions_;
-  const binary = steps.BinaryExpression;
-  const assignment = steps.AssignmentExpression;
-  const binaryStep: StepFunction = (stack, state, node) => {
-    if (node.operator === '+' && state.doneRight_) refuseLongSum(interpreter, state.leftValue_, state.value);
-    return binary(stack, state, node);
-  };
-  const assignmentStep: StepFunction = (stack, state, node) => {
-    if (node.operator === '+=' && state.doneRight_ && !state.doneSetter_) {
-      refuseLongSum(interpreter, state.leftValue_, state.value);
-    }
-    return assignment(stack, state, node);
-  };
-  steps.BinaryExpression = binaryStep;
-  steps.AssignmentExpression = assignmentStep;
-}
-
 const isArrayIndex = (name: string): boolean => String(Number(name) >>> 0) === name;
 
-/** Lists grow by item and by length; both pass through setProperty or the Array constructor. */
+/** Lists grow by item and by length; both pass through property writes or the Array constructor. */
 function boundLists(interpreter: Interpreter): void {
-  const setProperty = interpreter.setProperty.bind(interpreter);
-  interpreter.setProperty = (obj, name, value, descriptor) => {
-    if (obj.class === 'Array') {
-      const key = String(name);
-      if (key === 'length') refuseLongList(interpreter, Number(value));
-      else if (isArrayIndex(key)) refuseLongList(interpreter, Number(key) + 1);
-    }
-    setProperty(obj, name, value, descriptor);
-  };
-  const construct = interpreter.ARRAY.nativeFunc;
-  interpreter.ARRAY.nativeFunc = function (this: SandboxValue, ...args: SandboxValue[]) {
+  beforePropertyWrites(interpreter, (obj, name, value) => {
+    if (obj.class !== 'Array') return;
+    if (name === 'length') refuseLongList(interpreter, Number(value));
+    else if (isArrayIndex(name)) refuseLongList(interpreter, Number(name) + 1);
+  });
+  beforeArrayConstructor(interpreter, (args) => {
     if (args.length === 1 && typeof args[0] === 'number') refuseLongList(interpreter, args[0]);
-    return construct.apply(this, args);
-  };
+  });
 }
 
 /** A sandbox list of these items, made directly: item by item through setProperty is ten times slower. */
@@ -108,55 +105,139 @@ function listOf(interpreter: Interpreter, items: readonly string[]): SandboxObje
   return list;
 }
 
-/** split and concat, the text operations that can make a far larger result in one call. */
-function boundTextOperations(interpreter: Interpreter): void {
-  const proto = interpreter.getProperty(interpreter.STRING, 'prototype') as SandboxObject;
-  const method = (name: string, fn: (this: SandboxValue, ...args: SandboxValue[]) => SandboxValue) =>
-    interpreter.setProperty(proto, name, interpreter.createNativeFunction(fn), Interpreter.NONENUMERABLE_DESCRIPTOR);
+type Install = (owner: SandboxObject, name: string, fn: NativeFunction) => void;
 
-  method('split', function split(separator, limit) {
-    const text = String(this);
-    const by = isObject(separator) && interpreter.isa(separator, interpreter.REGEXP) ? (separator.data as RegExp) : separator;
-    const items = text.split(by as string, limit === undefined ? undefined : Number(limit));
+const installer =
+  (interpreter: Interpreter): Install =>
+  (owner, name, fn) =>
+    interpreter.setProperty(owner, name, interpreter.createNativeFunction(fn), Interpreter.NONENUMERABLE_DESCRIPTOR);
+
+const regExpOf = (interpreter: Interpreter, value: SandboxValue): RegExp | null =>
+  isObject(value) && interpreter.isa(value, interpreter.REGEXP) ? (value.data as RegExp) : null;
+
+/** The text methods that can make a longer text or a list than they were given. */
+function boundTextMethods(interpreter: Interpreter, install: Install): void {
+  const proto = interpreter.getProperty(interpreter.STRING, 'prototype') as SandboxObject;
+
+  install(proto, 'split', function split(separator, limit) {
+    const text = boundedText(interpreter, this);
+    const most = limit === undefined ? SPLIT_NO_LIMIT : Number(limit) >>> 0;
+    const by = regExpOf(interpreter, separator) ?? (separator === undefined ? undefined : boundedText(interpreter, separator));
+    if (by === '') refuseLongList(interpreter, Math.min(text.length, most));
+    // One item past the bound is enough to refuse: the native split stops there.
+    const items = text.split(by as string, Math.min(most, MAX_SANDBOX_LIST_LENGTH + 1));
     refuseLongList(interpreter, items.length);
     return listOf(interpreter, items);
   });
-  method('concat', function concat(...parts) {
+
+  install(proto, 'concat', function concat(...parts) {
     let length = textLengthUpTo(this, MAX_SANDBOX_TEXT_LENGTH);
     for (const part of parts) length += textLengthUpTo(part, MAX_SANDBOX_TEXT_LENGTH - length);
     refuseLongText(interpreter, length);
     return String(this).concat(...parts.map(String));
   });
-}
 
-let listTextBounded = false;
-
-/**
- * Lists become text in one place, shared by all interpreters (print, String(), joins): refuse
- * there before the text is built. Outside a step it writes as before.
- */
-function boundListText(): void {
-  if (listTextBounded) return;
-  listTextBounded = true;
-  const proto = Interpreter.Object.prototype;
-  const toText = proto.toString;
-  proto.toString = function (this: SandboxObject) {
-    const interpreter = Interpreter.currentInterpreter_;
-    if (interpreter && this.class === 'Array') {
-      refuseLongText(interpreter, textLengthUpTo(this, MAX_SANDBOX_TEXT_LENGTH));
+  // Function replacements run in the library's polyfill, which calls this one for the rest.
+  install(proto, 'replace', function replace(pattern, replacement) {
+    const text = boundedText(interpreter, this);
+    const template = boundedText(interpreter, replacement);
+    const regExp = regExpOf(interpreter, pattern);
+    if (regExp) {
+      refuseLongText(interpreter, regExpReplaceBound(text, regExp.global, template));
+      return text.replace(regExp, template);
     }
-    return toText.call(this);
-  };
+    const target = boundedText(interpreter, pattern);
+    refuseLongText(interpreter, textReplaceLength(text, target, template));
+    return text.replace(target, template);
+  });
+
+  const caseChange = (change: CaseChange) =>
+    install(proto, change, function (this: SandboxValue) {
+      const text = boundedText(interpreter, this);
+      if (text.length * CASE_CHANGE_GROWTH > MAX_SANDBOX_TEXT_LENGTH) refuseLongText(interpreter, caseChangedLength(text, change));
+      return text[change]();
+    });
+  caseChange('toUpperCase');
+  caseChange('toLowerCase');
+  for (const change of ['toLocaleUpperCase', 'toLocaleLowerCase'] as const) {
+    const native = String.prototype[change];
+    install(proto, change, function (this: SandboxValue, locales) {
+      const text = boundedText(interpreter, this);
+      refuseLongText(interpreter, text.length * CASE_CHANGE_GROWTH);
+      return native.call(text, locales as string);
+    });
+  }
+
+  // Never longer than their text, but refused on a text already past the bound, like `+`.
+  for (const name of ['slice', 'substr', 'substring', 'trim'] as const) {
+    const native = String.prototype[name] as (this: string, ...args: SandboxValue[]) => string;
+    install(proto, name, function (this: SandboxValue, ...args) {
+      return native.apply(boundedText(interpreter, this), args);
+    });
+  }
+
+  install(interpreter.STRING, 'fromCharCode', (...codes) => {
+    refuseLongText(interpreter, codes.length);
+    return String.fromCharCode(...codes.map(Number));
+  });
+}
+
+/** The global encoders, which write several characters for one. */
+function boundEncoders(interpreter: Interpreter, globals: SandboxObject, install: Install): void {
+  const encoders: [string, (text: string) => string, number][] = [
+    ['escape', escape, ESCAPE_GROWTH],
+    ['encodeURI', encodeURI, URI_ENCODE_GROWTH],
+    ['encodeURIComponent', encodeURIComponent, URI_ENCODE_GROWTH],
+  ];
+  for (const [name, encode, growth] of encoders) {
+    install(globals, name, (value) => {
+      const text = boundedText(interpreter, value);
+      refuseLongText(interpreter, text.length * growth);
+      try {
+        return encode(text);
+      } catch (e) {
+        return interpreter.throwException(interpreter.URI_ERROR, e instanceof Error ? e.message : String(e));
+      }
+    });
+  }
+}
+
+function boundJson(interpreter: Interpreter, globals: SandboxObject, install: Install): void {
+  const json = interpreter.getProperty(globals, 'JSON') as SandboxObject;
+  install(json, 'stringify', (value, replacer, space) => {
+    if (isObject(replacer) && replacer.class === 'Function') {
+      interpreter.throwException(interpreter.TYPE_ERROR, 'Function replacer on JSON.stringify not supported');
+    }
+    const keys =
+      isObject(replacer) && replacer.class === 'Array'
+        ? (jsonData(interpreter, replacer) as unknown[]).filter((key): key is string | number => typeof key === 'string' || typeof key === 'number')
+        : null;
+    const gap = typeof space === 'string' || typeof space === 'number' ? space : undefined;
+    refuseLongText(interpreter, jsonLengthUpTo(interpreter, value, MAX_SANDBOX_TEXT_LENGTH, jsonIndentWidth(gap)));
+    try {
+      return JSON.stringify(jsonData(interpreter, value), keys, gap);
+    } catch (e) {
+      return interpreter.throwException(interpreter.TYPE_ERROR, e instanceof Error ? e.message : String(e));
+    }
+  });
+}
+
+/** Lists become text in one place, shared by all interpreters: refuse there before the text is built. */
+function refuseLongListText(interpreter: Interpreter, object: SandboxObject): void {
+  if (object.class === 'Array') refuseLongText(interpreter, textLengthUpTo(object, MAX_SANDBOX_TEXT_LENGTH));
 }
 
 /**
- * Sets up the bounds in a new interpreter; runs first in its set-up. Regular expressions run
+ * Sets up the bounds in a new interpreter; runs first in its set-up, given the global scope. Regular expressions run
  * natively: the other modes run split in a worker, outside these bounds.
  */
-export function boundSandbox(interpreter: Interpreter): void {
+export function boundSandbox(interpreter: Interpreter, globals: SandboxObject): void {
   interpreter.REGEXP_MODE = REGEXP_NATIVE;
-  boundAdditions(interpreter);
+  const install = installer(interpreter);
+  beforeSums(interpreter, (left, right) => refuseLongSum(interpreter, left, right));
   boundLists(interpreter);
-  boundTextOperations(interpreter);
-  boundListText();
+  boundTextMethods(interpreter, install);
+  boundEncoders(interpreter, globals, install);
+  boundJson(interpreter, globals, install);
+  beforeObjectText(refuseLongListText);
 }

@@ -12,7 +12,7 @@ export type InterpreterFactory = (code: string, initApi: InitApi) => Interpreter
 export const createInterpreter: InterpreterFactory = (code, initApi) =>
   new Interpreter(code, (made, scope) => {
     // Also runs regular expressions natively: in a worker they would leave a Step spinning.
-    boundSandbox(made);
+    boundSandbox(made, scope);
     made.POLYFILL_TIMEOUT = POLYFILL_SLICE_MS;
     initApi(made, scope);
   });

@@ -56,9 +56,11 @@ declare module 'js-interpreter' {
     readonly globalObject: SandboxObject;
     readonly TYPE_ERROR: SandboxObject;
     readonly RANGE_ERROR: SandboxObject;
+    readonly URI_ERROR: SandboxObject;
     readonly ARRAY: SandboxObject & { nativeFunc: NativeFunction };
     readonly STRING: SandboxObject;
     readonly REGEXP: SandboxObject;
+    readonly DATE: SandboxObject;
     /** One small step; false once no work remains. Throws an uncaught program error. */
     step(): boolean;
     run(): boolean;
