@@ -1,7 +1,7 @@
-// JSON.stringify for the sandbox. The library's own converts the value with a lookup that is
-// quadratic in the number of objects and writes shared lists once per reference, so a short
-// program could hold a step for minutes or build a text of any size. This one measures the
-// text first, stopping a little past the bound, and converts in linear time.
+// JSON for the sandbox. The library's own converts values with a lookup that is quadratic in the
+// number of objects (JSON.parse of a 1 MB text of empty lists holds its step for minutes), and
+// JSON.stringify writes a shared list once per reference, so a short program could build a text
+// of any size. These convert in linear time, and the text is measured before it is written.
 import type Interpreter from 'js-interpreter';
 import type { SandboxObject, SandboxValue } from 'js-interpreter';
 
@@ -37,32 +37,34 @@ function jsonTextLength(text: string, room: number): number {
  * Upper bound of the length of the JSON text of `value`, counted only up to a little past `cap`:
  * the walk stops there, so it costs at most about `cap` visits whatever the value holds.
  */
-export function jsonLengthUpTo(interpreter: Interpreter, value: SandboxValue, cap: number, indent = 0): number {
+export function jsonLengthUpTo(value: SandboxValue, cap: number, indent = 0): number {
   const open: SandboxObject[] = [];
   let total = 0;
   const walk = (item: SandboxValue, depth: number): void => {
     if (total > cap) return;
     if (typeof item === 'string') total += jsonTextLength(item, cap - total);
-    else if (!isObject(item)) total += Math.max(String(item).length, 'null'.length);
+    else if (typeof item === 'number' && Number.isFinite(item)) total += String(item).length;
+    else if (!isObject(item)) total += item === false ? 'false'.length : 'null'.length; // true, null, undefined, NaN
     else if (open.includes(item)) total += 1; // a cycle: JSON.stringify refuses it
-    else if (interpreter.isa(item, interpreter.DATE)) total += JSON_DATE_LENGTH;
-    else if (interpreter.isa(item, interpreter.REGEXP)) total += 2;
+    else if (item.class === 'Date') total += JSON_DATE_LENGTH;
+    else if (item.class === 'RegExp') total += 2;
     else if (item.data !== null && item.data !== undefined) walk(item.data as SandboxValue, depth);
     else {
-      // Brackets, then per entry: separator, line break and indent, key and colon.
+      // Brackets and the closing line; per entry its separator, line and indent (and key and colon).
       const line = indent ? 1 + indent * (depth + 1) : 0;
       total += 2 + (indent ? 1 + indent * depth : 0);
       open.push(item);
-      if (interpreter.isa(item, interpreter.ARRAY)) {
+      let entries = 0;
+      if (item.class === 'Array') {
         const length = Number(item.properties.length) >>> 0;
-        for (let i = 0; i < length && total <= cap; i++) {
-          total += 1 + line;
-          walk(item.properties[i], depth + 1);
+        for (; entries < length && total <= cap; entries++) {
+          total += (entries ? 1 : 0) + line;
+          walk(item.properties[entries], depth + 1);
         }
       } else {
         for (const key in item.properties) {
           if (total > cap) break;
-          total += 2 + line + jsonTextLength(key, cap - total);
+          total += (entries++ ? 1 : 0) + line + jsonTextLength(key, cap - total) + (indent ? 2 : 1);
           walk(item.properties[key], depth + 1);
         }
       }
@@ -74,19 +76,23 @@ export function jsonLengthUpTo(interpreter: Interpreter, value: SandboxValue, ca
 }
 
 /** The value as plain data, each sandbox object converted once. */
-export function jsonData(interpreter: Interpreter, value: SandboxValue): unknown {
+export function jsonData(value: SandboxValue): unknown {
   const converted = new Map<SandboxObject, unknown>();
   const convert = (item: SandboxValue): unknown => {
     if (!isObject(item)) return item;
     if (converted.has(item)) return converted.get(item);
-    if (interpreter.isa(item, interpreter.DATE)) return remember(item, new Date((item.data as Date).valueOf()));
-    if (interpreter.isa(item, interpreter.REGEXP)) return remember(item, {});
+    if (item.class === 'Date') return remember(item, new Date((item.data as Date).valueOf()));
+    if (item.class === 'RegExp') return remember(item, {});
     if (item.data !== null && item.data !== undefined) return remember(item, Object(item.data));
-    const data: Record<string, unknown> = remember(item, interpreter.isa(item, interpreter.ARRAY) ? [] : {});
-    for (const key in item.properties) {
-      // Defined, not assigned, so that a key such as __proto__ stays a plain key.
-      Object.defineProperty(data, key, { value: convert(item.properties[key]), writable: true, enumerable: true, configurable: true });
+    if (item.class === 'Array') {
+      // JSON writes a list's items by index only; a hole is written as null, like undefined.
+      const list: unknown[] = remember(item, new Array<unknown>(Number(item.properties.length) >>> 0));
+      for (let i = 0; i < list.length; i++) list[i] = convert(item.properties[i]);
+      return list;
     }
+    // Without a prototype, so that a key such as __proto__ stays a plain key.
+    const data: Record<string, unknown> = remember(item, Object.create(null) as Record<string, unknown>);
+    for (const key in item.properties) data[key] = convert(item.properties[key]);
     return data;
   };
   const remember = <T>(item: SandboxObject, data: T): T => {
@@ -94,4 +100,32 @@ export function jsonData(interpreter: Interpreter, value: SandboxValue): unknown
     return data;
   };
   return convert(value);
+}
+
+/** Lists and objects in plain data, counted only up to a little past `cap`. */
+export function objectsUpTo(data: unknown, cap: number): number {
+  let count = 0;
+  const walk = (item: unknown): void => {
+    if (typeof item !== 'object' || item === null || count > cap) return;
+    count++;
+    for (const key in item) walk((item as Record<string, unknown>)[key]);
+  };
+  walk(data);
+  return count;
+}
+
+/** A sandbox value of what JSON.parse gave: a tree, so every object is new and met once. */
+export function sandboxOfJson(interpreter: Interpreter, data: unknown): SandboxValue {
+  if (typeof data !== 'object' || data === null) return data as SandboxValue;
+  const made = Array.isArray(data) ? interpreter.createArray() : interpreter.createObjectProto(interpreter.OBJECT_PROTO);
+  // Written directly: through setProperty each item costs ten times as much. The properties
+  // have no prototype, so a key such as __proto__ stays a plain key.
+  const properties = made.properties;
+  if (Array.isArray(data)) {
+    for (let i = 0; i < data.length; i++) properties[i] = sandboxOfJson(interpreter, data[i]);
+    properties.length = data.length;
+  } else {
+    for (const key of Object.keys(data)) properties[key] = sandboxOfJson(interpreter, (data as Record<string, unknown>)[key]);
+  }
+  return made;
 }

@@ -6,7 +6,7 @@
 // splice, ...) build through `+`, property writes and the Array constructor, bounded here too.
 import Interpreter from 'js-interpreter';
 import type { NativeFunction, SandboxObject, SandboxValue } from 'js-interpreter';
-import { jsonData, jsonIndentWidth, jsonLengthUpTo } from './bounded-json';
+import { jsonData, jsonIndentWidth, jsonLengthUpTo, objectsUpTo, sandboxOfJson } from './bounded-json';
 import { beforeArrayConstructor, beforeObjectText, beforePropertyWrites, beforeSums } from './js-interpreter-seam';
 import {
   CASE_CHANGE_GROWTH,
@@ -22,6 +22,9 @@ import {
 export const MAX_SANDBOX_TEXT_LENGTH = 1_000_000;
 /** Most items a list may hold: splitting a text this long takes about 0.1 s in one step. */
 export const MAX_SANDBOX_LIST_LENGTH = 1_000_000;
+
+/** Most lists and objects JSON.parse may make: each costs about 2 µs to make in the sandbox. */
+export const MAX_SANDBOX_JSON_OBJECTS = 50_000;
 
 /** The interpreter writes at most this many items of a longer list as text, then "...". */
 const LIST_TEXT_SHOWN_ITEMS = 1000;
@@ -204,18 +207,30 @@ function boundEncoders(interpreter: Interpreter, globals: SandboxObject, install
 
 function boundJson(interpreter: Interpreter, globals: SandboxObject, install: Install): void {
   const json = interpreter.getProperty(globals, 'JSON') as SandboxObject;
+  install(json, 'parse', (text) => {
+    let data: unknown;
+    try {
+      data = JSON.parse(String(text));
+    } catch (e) {
+      return interpreter.throwException(interpreter.SYNTAX_ERROR, e instanceof Error ? e.message : String(e));
+    }
+    if (objectsUpTo(data, MAX_SANDBOX_JSON_OBJECTS) > MAX_SANDBOX_JSON_OBJECTS) {
+      interpreter.throwException(interpreter.RANGE_ERROR, `JSON text with more than ${MAX_SANDBOX_JSON_OBJECTS} lists and objects`);
+    }
+    return sandboxOfJson(interpreter, data);
+  });
   install(json, 'stringify', (value, replacer, space) => {
     if (isObject(replacer) && replacer.class === 'Function') {
       interpreter.throwException(interpreter.TYPE_ERROR, 'Function replacer on JSON.stringify not supported');
     }
     const keys =
       isObject(replacer) && replacer.class === 'Array'
-        ? (jsonData(interpreter, replacer) as unknown[]).filter((key): key is string | number => typeof key === 'string' || typeof key === 'number')
+        ? (jsonData(replacer) as unknown[]).filter((key): key is string | number => typeof key === 'string' || typeof key === 'number')
         : null;
     const gap = typeof space === 'string' || typeof space === 'number' ? space : undefined;
-    refuseLongText(interpreter, jsonLengthUpTo(interpreter, value, MAX_SANDBOX_TEXT_LENGTH, jsonIndentWidth(gap)));
+    refuseLongText(interpreter, jsonLengthUpTo(value, MAX_SANDBOX_TEXT_LENGTH, jsonIndentWidth(gap)));
     try {
-      return JSON.stringify(jsonData(interpreter, value), keys, gap);
+      return JSON.stringify(jsonData(value), keys, gap);
     } catch (e) {
       return interpreter.throwException(interpreter.TYPE_ERROR, e instanceof Error ? e.message : String(e));
     }

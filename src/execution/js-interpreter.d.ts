@@ -57,6 +57,8 @@ declare module 'js-interpreter' {
     readonly TYPE_ERROR: SandboxObject;
     readonly RANGE_ERROR: SandboxObject;
     readonly URI_ERROR: SandboxObject;
+    readonly SYNTAX_ERROR: SandboxObject;
+    readonly OBJECT_PROTO: SandboxObject;
     readonly ARRAY: SandboxObject & { nativeFunc: NativeFunction };
     readonly STRING: SandboxObject;
     readonly REGEXP: SandboxObject;
@@ -67,6 +69,8 @@ declare module 'js-interpreter' {
     createNativeFunction(fn: NativeFunction, isConstructor?: boolean): SandboxObject;
     setProperty(obj: SandboxObject, name: string, value: SandboxValue, descriptor?: PropertyDescriptor): void;
     createArray(): SandboxObject;
+    /** A new plain object whose prototype is `proto`. */
+    createObjectProto(proto: SandboxObject): SandboxObject;
     /** True when `value` is an object made by `constructor`. */
     isa(value: SandboxValue, constructor: SandboxObject): boolean;
     getProperty(obj: SandboxObject, name: string): SandboxValue;
