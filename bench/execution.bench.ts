@@ -62,6 +62,16 @@ highlightBlock('p'); rqPrint(x.split(''));`;
 const SPLIT_FOREVER = `var x = 'ab';
 for (var i = 0; i < 18; i++) { highlightBlock('d'); x = x + x; }
 while (true) { highlightBlock('p'); rqPrint(x.split('')); }`;
+/** The empty text replaced by 1000 characters all through half a million, then upper-cased and split: refused at the replace. */
+const REPLACE_UPPER_SPLIT = `var x = 'ab';
+for (var i = 0; i < 18; i++) { highlightBlock('d'); x = x + x; }
+highlightBlock('r'); x = x.replace(new RegExp('', 'g'), '${'k'.repeat(1000)}');
+highlightBlock('u'); x = x.toUpperCase();
+highlightBlock('p'); rqPrint(x.split(''));`;
+/** The largest texts the bounds let through, replaced, upper-cased and JSON-written again and again. */
+const TEXT_WORK_FOREVER = `var x = 'aß';
+for (var i = 0; i < 18; i++) { highlightBlock('d'); x = x + x; }
+while (true) { highlightBlock('p'); rqPrint(JSON.stringify(x.replace(/a/g, '$&').toUpperCase()).length); }`;
 /** Heavy programs are watched this long (or to their end). */
 const STALL_SECONDS = 5;
 
@@ -177,6 +187,8 @@ await withBenchPage('execution bench', script, async (page) => {
   for (const [name, program] of [
     ['doubled text', DOUBLE_AND_SPLIT],
     ['split forever', SPLIT_FOREVER],
+    ['replace, upper, split', REPLACE_UPPER_SPLIT],
+    ['text work forever', TEXT_WORK_FOREVER],
   ] as const) {
     for (const mode of ['run', 'step'] as const) {
       const { longestMs, seconds, ended } = await stall(program, mode);

@@ -34,7 +34,8 @@ describe('the length of a replace, from its inputs', () => {
     // the empty text replaced everywhere by 1000 characters in a text of 524,288
     ['empty pattern, global', 524_288, true, 'x'.repeat(1000), 524_288 + 524_289 * 1000],
     // $& gives back what was matched, however often it matches
-    ['$& once per match', 10, true, '$&', 20],
+    ['$& once per match', 10, true, '$&', 10],
+    ['$& twice per match', 10, true, '$&$&', 20],
     ['the text before each match', 10, true, '$`', 10 + 11 * 10],
   ])('grows as far as it can: %s', (_name, length, global, replacement, bound) => {
     expect(regExpReplaceBound('a'.repeat(length), global, replacement)).toBe(bound);

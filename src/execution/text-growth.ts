@@ -58,14 +58,15 @@ export function textReplaceLength(text: string, pattern: string, template: strin
 
 /**
  * Upper bound of the length of `text.replace(regExp, template)`, without running the pattern: a
- * global pattern matches at most once per position (empty matches included), and the matched
- * and group parts of all matches together are never longer than the text.
+ * global pattern matches at most once per position (empty matches included), each match is
+ * taken out for what it is replaced by, and the matched and group parts of all matches
+ * together are never longer than the text.
  */
 export function regExpReplaceBound(text: string, global: boolean, template: string): number {
   const t = templateParts(template);
   const matches = global ? text.length + 1 : 1;
   const perMatch = t.literal + t.groupLiteral + (t.before + t.after) * text.length;
-  return text.length + matches * perMatch + (t.match + t.groups) * text.length;
+  return text.length + matches * perMatch + Math.max(0, t.match + t.groups - 1) * text.length;
 }
 
 /** One code unit becomes at most three in any case change, any locale (Unicode's special casing). */
