@@ -6,7 +6,7 @@ import type { SandboxValue } from 'js-interpreter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostileString } from '../blocks/hostile-strings.fixtures';
 import { MAX_SANDBOX_JSON_OBJECTS, MAX_SANDBOX_LIST_LENGTH, MAX_SANDBOX_TEXT_LENGTH } from './bounded-sandbox';
-import { createInterpreter } from './vimbo-execution';
+import { createInterpreter } from './create-interpreter';
 
 const MAX = MAX_SANDBOX_TEXT_LENGTH;
 /** No single step may come near this; the stalls were seconds long. Loose on purpose. */
