@@ -63,6 +63,9 @@ describe('texts and lists beyond the bounds raise a RangeError inside the sandbo
   });
 });
 
+// A hundred interpreters, about a second alone; far longer while other test files share the machine.
+const PROPERTY_TIMEOUT_MS = 30_000;
+
 describe('the text length of a list is counted as the interpreter writes it', () => {
   const item = fc.oneof(fc.string({ maxLength: 5 }), fc.integer(), fc.constant(null), fc.boolean());
   const { tree } = fc.letrec((tie) => ({
@@ -81,7 +84,7 @@ describe('the text length of a list is counted as the interpreter writes it', ()
         expect(textLengthUpTo(pseudo, Infinity)).toBe(measured);
       }),
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   it('for a list past the shown items, and one that holds itself', () => {
     const measure = (setUp: string) => printsOf(`${setUp}; rqPrint(String(l).length)`)[0];
