@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageUrl, useBrowser } from './harness';
+import { outside, overlapping, untappable } from './layout-probes';
 
 const browser = useBrowser();
 const opened: { close(): Promise<void> }[] = [];
@@ -39,50 +40,6 @@ async function openAt(b: Browser, width: number, height: number, lang: string): 
   await page.clock.runFor(8000);
   await expect.poll(() => page.locator('.btnRq5Connect:enabled').count(), { timeout: 10_000 }).toBe(2);
   return { page, errors };
-}
-
-/** Selectors of the elements whose centre point, once scrolled into view, does not reach them. */
-function untappable(page: Page, selector: string): Promise<string[]> {
-  return page.$$eval(selector, (elements) =>
-    elements.flatMap((element, i) => {
-      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      const r = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      const reached = r.width > 0 && r.height > 0 && hit !== null && (hit === element || element.contains(hit));
-      return reached ? [] : [`${element.id || element.className || element.tagName} #${i}`];
-    }),
-  );
-}
-
-/** Pairs of elements whose boxes overlap (by more than half a pixel each way). */
-function overlapping(page: Page, selector: string): Promise<string[]> {
-  return page.$$eval(selector, (elements) => {
-    const boxes = elements.map((e) => e.getBoundingClientRect());
-    const pairs: string[] = [];
-    boxes.forEach((a, i) =>
-      boxes.slice(i + 1).forEach((b, j) => {
-        const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (x > 0.5 && y > 0.5) pairs.push(`${i}/${i + 1 + j}`);
-      }),
-    );
-    return pairs;
-  });
-}
-
-/** Elements that stick out of the box of their own holder. */
-function outside(page: Page, selector: string, holderSelector: string): Promise<string[]> {
-  return page.$$eval(
-    selector,
-    (elements, holder) =>
-      elements.flatMap((e, i) => {
-        const r = e.getBoundingClientRect();
-        const h = e.closest(holder)!.getBoundingClientRect();
-        const inside = r.left >= h.left - 0.5 && r.right <= h.right + 0.5 && r.top >= h.top - 0.5 && r.bottom <= h.bottom + 0.5;
-        return inside ? [] : [`${e.textContent} #${i}`];
-      }),
-    holderSelector,
-  );
 }
 
 const workspaceOffset = (page: Page) =>
