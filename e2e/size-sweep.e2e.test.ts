@@ -181,3 +181,48 @@ describe.each(SIZES)('$name ($width x $height)', (size) => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the RQ5 category on a phone 320 px wide', () => {
+  const FLYOUT_BLOCKS = '.blocklyToolboxFlyout .blocklyBlockCanvas > .blocklyDraggable > .blocklyPath';
+  const WORKSPACE_BLOCKS = '.injectionDiv > svg.blocklySvg > .blocklyWorkspace > .blocklyBlockCanvas > .blocklyDraggable';
+  /** The flyout's own scroll step, and how many it may take to bring the last block into view. */
+  const FLYOUT_SCROLL_PX = 150;
+  const MOST_SCROLLS = 40;
+
+  it('reaches its first and last block and drags each out onto the workspace', async () => {
+    const size = SIZES[0]!;
+    const { page, errors } = await openAt(browser(), size, 'zelto');
+    await page.evaluate(() => document.querySelectorAll<HTMLElement>('.modal').forEach((d) => (d.style.display = 'none')));
+    await scrollTo(page, 'bottom');
+    await page.locator('.blocklyToolboxCategory', { hasText: 'RQ5' }).last().tap();
+    const blockCount = await page.locator(FLYOUT_BLOCKS).count();
+    expect(blockCount).toBe(9);
+    for (const [n, index] of [0, blockCount - 1].entries()) {
+      if (n > 0) await page.locator('.blocklyToolboxCategory', { hasText: 'RQ5' }).last().tap();
+      // What of the flyout lies inside the window.
+      const flyout = (await page.locator('.blocklyToolboxFlyout').boundingBox())!;
+      const shown = { left: flyout.x, right: Math.min(flyout.x + flyout.width, size.width), top: Math.max(flyout.y, 0), bottom: Math.min(flyout.y + flyout.height, size.height) };
+      const middle = { x: (shown.left + shown.right) / 2, y: (shown.top + shown.bottom) / 2 };
+      let block = (await page.locator(FLYOUT_BLOCKS).nth(index).boundingBox())!;
+      for (let scrolls = 0; block.y + block.height > shown.bottom; scrolls++) {
+        expect(scrolls).toBeLessThan(MOST_SCROLLS);
+        await page.mouse.move(middle.x, middle.y);
+        await page.mouse.wheel(0, FLYOUT_SCROLL_PX);
+        await page.waitForTimeout(50);
+        const before = block.y;
+        block = (await page.locator(FLYOUT_BLOCKS).nth(index).boundingBox())!;
+        if (block.y === before) break;
+      }
+      // A point inside the block, clear of a value block's output tab.
+      const grip = { x: block.x + 16, y: block.y + Math.min(block.height / 2, 30) };
+      expect(grip.x < shown.right && grip.y < shown.bottom).toBe(true);
+      await page.mouse.move(grip.x, grip.y);
+      await page.mouse.down();
+      await page.mouse.move(grip.x + 20, grip.y + 10, { steps: 5 });
+      await page.mouse.move(middle.x, middle.y, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(() => page.locator(WORKSPACE_BLOCKS).count()).toBe(n + 1);
+    }
+    expect(errors).toEqual([]);
+  });
+});
