@@ -141,6 +141,7 @@ describe.each(SIZES)('$name ($width x $height)', (size) => {
     await loadSavedProgram(page);
     await page.click('#loadButton');
     await page.waitForTimeout(450);
+    await shot('programs');
     expect(await dialogFit(page, 'modalUserCode')).toEqual({ sideways: false, reachable: true, inside: true });
     expect(await smallTargets(page, '#modalUserCode .close, .liUserCode, .removeItem')).toEqual([]);
     expect(await untappable(page, '#modalUserCode .close, .liUserCode, .removeItem')).toEqual([]);
