@@ -29,6 +29,9 @@ interface Size {
 }
 const SIZES: Size[] = [
   ...PHONE_STEPS.map((w) => ({ name: `upright ${w}`, width: w, height: longSide(w), phone: true })),
+  // Upright in a phone's browser, whose bars take some of the height.
+  { name: 'upright 320 in a browser', width: 320, height: 480, phone: true },
+  { name: 'upright 360 in a browser', width: 360, height: 560, phone: true },
   ...PHONE_STEPS.map((h) => ({ name: `sideways ${h}`, width: longSide(h), height: h, phone: true })),
   { name: 'sideways 430 wide phone', width: 932, height: 430, phone: true },
   { name: 'tablet upright', width: 768, height: 1024, phone: false },
