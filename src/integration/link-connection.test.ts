@@ -5,7 +5,7 @@ import { sha1Hex } from '../link/sha1';
 import { distanceReport, lightReport } from '../platform/ble/box-reports';
 import { CONNECT_DELAY_MS } from '../platform/ble/simulated-central';
 import { getPacketStr } from '../protocol/hex';
-import { buildLink, type FixtureOptions, type LinkFixture, type TestBox } from './link-fixture';
+import { buildLink, type FixtureOptions, type LinkFixture, type TestBox } from './link.fixtures';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { buildLink } from './link-fixture';
+import { buildLink } from './link.fixtures';
 import type { RQ5EventName } from '../protocol/report-decoder';
 
 describe('report routing', () => {

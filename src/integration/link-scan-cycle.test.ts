@@ -5,7 +5,7 @@ import { sha1Hex } from '../link/sha1';
 import { distanceReport, signatureReport } from '../platform/ble/box-reports';
 import { SCAN_REPORT_SPACING_MS } from '../platform/ble/simulated-central';
 import { getPacketStr, hexStrToBytes, hexToBytes } from '../protocol/hex';
-import { buildLink, type FixtureOptions, type LinkFixture, type TestBox } from './link-fixture';
+import { buildLink, type FixtureOptions, type LinkFixture, type TestBox } from './link.fixtures';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());

@@ -1,5 +1,5 @@
 // Connecting the box the user chose, its notifications, and the link's one failure handler.
-import { describeReason } from './describe';
+import { describeError } from '../contracts/log';
 import { bytesToHexStr } from '../protocol/hex';
 import { rq5Service } from '../protocol/ble-service';
 import type { Connection, LinkContext } from './types';
@@ -35,7 +35,7 @@ export function createConnection(ctx: LinkContext): ConnectionOperations {
   function onError(reason: unknown): void {
     state.gDeviceId = undefined;
     state.connection = null;
-    log('rq5 connection error: ' + describeReason(reason));
+    log('info', 'rq5 connection error: ' + describeError(reason));
     ctx.gBleQueue.next();
   }
 

@@ -47,7 +47,7 @@ export function createEventHandler(ctx: LinkContext): RQ5EventHandler {
     if (raw < knobCalibration.currentRawKnobMin) knobCalibration.currentRawKnobMin = raw;
     if (raw > knobCalibration.currentRawKnobMax) knobCalibration.currentRawKnobMax = raw;
     const lines = calibrationReadoutLines(knobCalibration);
-    ctx.log(lines.join('<br>'));
+    ctx.log('info', lines.join('<br>'));
     reportSink.calibrationReadout(lines);
   }
 

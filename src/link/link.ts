@@ -72,12 +72,12 @@ export function createLink(deps: LinkDeps): Link {
   function permissionAccepted(): boolean {
     if (!app.isWebview()) return true;
     if (/iphone|ipad/.test(device.platform().toLowerCase())) {
-      deps.log('Location Permission dialog pop-up');
+      deps.log('info', 'Location Permission dialog pop-up');
       return true;
     }
     const text = (deps.MSG.permissionWarning ?? '') + (deps.RQ5App.privacyPolicyUrl ?? '');
     if (dialogs.confirm(text)) {
-      deps.log('Permission Warning: Ok.');
+      deps.log('info', 'Permission Warning: Ok.');
       return true;
     }
     framework.exitApp();

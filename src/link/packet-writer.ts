@@ -1,5 +1,5 @@
 // The codec's writer: packet hex text to one Bluetooth write to the connected box.
-import { describeReason } from './describe';
+import { describeError } from '../contracts/log';
 import { hexStrToBytes } from '../protocol/hex';
 import { rq5Service } from '../protocol/ble-service';
 import type { LinkContext } from './types';
@@ -9,21 +9,21 @@ export function createPacketWriter(ctx: LinkContext): (strPacket: string) => voi
   return (strPacket) => {
     const id = ctx.state.gDeviceId;
     if (id === undefined) {
-      log('no rq5 connected yet, skip sending packet');
+      log('info', 'no rq5 connected yet, skip sending packet');
       return;
     }
-    log('trying to write: ' + strPacket);
+    log('info', 'trying to write: ' + strPacket);
     try {
       ctx.deps.platform.ble.writeWithoutResponse(
         id,
         rq5Service.serviceUUID,
         rq5Service.txCharacteristic,
         hexStrToBytes(strPacket).buffer,
-        () => log('ble write success'),
-        () => log('ble write failed'),
+        () => log('info', 'ble write success'),
+        () => log('info', 'ble write failed'),
       );
     } catch (error) {
-      log(describeReason(error));
+      log('info', describeError(error));
     }
   };
 }

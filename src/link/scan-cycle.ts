@@ -1,6 +1,6 @@
 // A scan cycle: refresh, scan, one row and one signature job per box, then the final job.
 import type { BleDevice } from '../platform/types';
-import { describeReason } from './describe';
+import { describeError } from '../contracts/log';
 import type { ConnectionOperations } from './connection';
 import { shownBoxId } from './connection';
 import type { QueueJob } from './job-queue';
@@ -45,7 +45,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
       name: 'final job',
       run(done) {
         reports.cycleDone();
-        log('all scanning and sig-query done, time lapsed: ' + ctx.elapsed());
+        log('info', 'all scanning and sig-query done, time lapsed: ' + ctx.elapsed());
         done();
       },
     };
@@ -56,27 +56,27 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     state.cycleTimer = null;
     gBleQueue.add(finalJob());
     gBleQueue.stop = false;
-    log('start the queued sig query jobs');
+    log('info', 'start the queued sig query jobs');
     gBleQueue.next();
   }
 
   function onDiscoverDevice(device: BleDevice): void {
-    log('discovered device id= ' + device.id + ' name= ' + device.name);
+    log('info', 'discovered device id= ' + device.id + ' name= ' + device.name);
     if (ctx.isAndroid() && !isRq5Name(device.name)) return;
-    log('found RQ5. prepare device list table');
+    log('info', 'found RQ5. prepare device list table');
     reports.boxFound({ deviceId: device.id, rssi: device.rssi, shownId: shownBoxId(ctx, device.id) });
-    log('try to use hashed rq5 signature to query name');
+    log('info', 'try to use hashed rq5 signature to query name');
     gBleQueue.add(createSignatureJob(ctx, device.id, state.cycle));
   }
 
   function scan(): void {
     const cycle = state.cycle;
     state.cycleTimer = timers.setTimeout(() => startJobs(cycle), SIGNATURE_JOBS_DELAY_MS);
-    log('start scanning when remaining queue content: ' + gBleQueue.list().join(', '));
+    log('info', 'start scanning when remaining queue content: ' + gBleQueue.list().join(', '));
     gBleQueue.clear();
     gBleQueue.stop = true;
     reports.listCleared();
-    log('actually start to scan');
+    log('info', 'actually start to scan');
     const report = (device: BleDevice): void => {
       if (cycle === state.cycle) onDiscoverDevice(device);
     };
@@ -84,7 +84,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
       if (cycle === state.cycle) connection.onError(reason);
     };
     if (ctx.isAndroid()) {
-      log('on android, start scan without filters');
+      log('info', 'on android, start scan without filters');
       ble.scan([], SCAN_SECONDS, report, failure);
     } else {
       ble.scan([rq5Service.serviceUUID], SCAN_SECONDS, report, failure);
@@ -95,7 +95,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
     endCycle();
     const cycle = state.cycle;
     state.t0 = timers.now();
-    log('start refreshDeviceList');
+    log('info', 'start refreshDeviceList');
     reports.refreshing();
     const connectedId = state.gDeviceId;
     if (connectedId === undefined) {
@@ -114,7 +114,7 @@ export function createScanCycle(ctx: LinkContext, connection: ConnectionOperatio
         }
         if (cycle === state.cycle) scan();
       },
-      (reason) => log('disconnect error ' + describeReason(reason)),
+      (reason) => log('info', 'disconnect error ' + describeError(reason)),
     );
   }
 

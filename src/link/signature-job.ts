@@ -6,7 +6,7 @@ import { rq5Service } from '../protocol/ble-service';
 import { SIGNATURE_QUERY_PACKET } from '../protocol/command-packets';
 import { bytesToHexStr, hexStrToBytes } from '../protocol/hex';
 import { isSignatureReply, signatureOf } from '../protocol/signature-reply';
-import { describeReason } from './describe';
+import { describeError } from '../contracts/log';
 import type { QueueJob } from './job-queue';
 import type { LinkContext } from './types';
 
@@ -52,10 +52,10 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
   }
 
   function giveUp(): void {
-    log('sig query timeout');
+    log('info', 'sig query timeout');
     disconnectThenEnd(
-      () => log('timeout; no sig returned; disconnected'),
-      (reason) => log('disconnect error' + describeReason(reason)),
+      () => log('info', 'timeout; no sig returned; disconnected'),
+      (reason) => log('info', 'disconnect error' + describeError(reason)),
     );
   }
 
@@ -66,7 +66,7 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
 
   function onConnectFailure(reason: unknown): void {
     if (phase !== 'running') return;
-    log('sig connect error ' + describeReason(reason));
+    log('info', 'sig connect error ' + describeError(reason));
     end();
   }
 
@@ -85,7 +85,7 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
     if (phase !== 'running') return;
     const failed = (reason: unknown): void => {
       if (phase !== 'running') return;
-      log('query sig failed:' + describeReason(reason));
+      log('info', 'query sig failed:' + describeError(reason));
       end();
     };
     try {
@@ -94,7 +94,7 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
         serviceUUID,
         txCharacteristic,
         hexStrToBytes(SIGNATURE_QUERY_PACKET).buffer,
-        () => log('query sig sent, time lapsed: ' + ctx.elapsed()),
+        () => log('info', 'query sig sent, time lapsed: ' + ctx.elapsed()),
         failed,
       );
     } catch (error) {
@@ -105,12 +105,12 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
   function sigOnData(data: ArrayBuffer): void {
     if (phase !== 'running') return;
     const strPacket = bytesToHexStr(data);
-    log('sig notify time lapsed' + ctx.elapsed());
-    log('data = ' + strPacket);
+    log('info', 'sig notify time lapsed' + ctx.elapsed());
+    log('info', 'data = ' + strPacket);
     if (isSignatureReply(strPacket)) {
       disconnectThenEnd(
-        () => log('disconnected. sig query done. time lapsed = ' + ctx.elapsed()),
-        (reason) => log('sig query disconnect err: ' + describeReason(reason)),
+        () => log('info', 'disconnected. sig query done. time lapsed = ' + ctx.elapsed()),
+        (reason) => log('info', 'sig query disconnect err: ' + describeError(reason)),
       );
       const digest = ctx.deps.sha1(signatureOf(strPacket));
       ctx.deps.reports.boxIdentified(deviceId, digest);
@@ -125,7 +125,7 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
 
   function sigOnError(reason: unknown): void {
     if (phase !== 'running') return;
-    log('query sig notify error:' + describeReason(reason));
+    log('info', 'query sig notify error:' + describeError(reason));
     end();
   }
 
@@ -134,7 +134,7 @@ export function createSignatureJob(ctx: LinkContext, deviceId: string, cycle: nu
     run(done) {
       phase = 'running';
       finish = done;
-      log('adding the query of device.id: ' + deviceId + ' to gBleQueue');
+      log('info', 'adding the query of device.id: ' + deviceId + ' to gBleQueue');
       pending.push(timers.setTimeout(onLimit, SIGNATURE_LIMIT_MS));
       ble.connect(deviceId, onSigConnect, onConnectFailure);
     },

@@ -5,13 +5,10 @@ import type { RQ5AppRecord } from '../contracts/app-record';
 import type { Gauges, KnobCalibration } from '../contracts/gauges';
 import type { MessageCatalogue } from '../contracts/language';
 import type { LinkReports, ReportSink } from '../contracts/link-reports';
-import type { ShellLogger } from '../contracts/page-helpers';
+import type { Log } from '../contracts/log';
 import type { SensorValue } from '../contracts/sensor-value';
 import type { JobQueue } from './job-queue';
 import type { NamingClient } from './naming-client';
-
-/** One plain console line. */
-export type LinkLog = (line: string) => void;
 
 export interface LinkDeps {
   platform: Pick<Platform, 'framework' | 'dialogs' | 'timers' | 'device' | 'ble'>;
@@ -27,11 +24,13 @@ export interface LinkDeps {
   reports: LinkReports;
   /** What the reports show besides gauges and sensor values. */
   reportSink: ReportSink;
-  logger: ShellLogger;
+  /** The shell's silent logger: the report handler's lines. */
+  logger: Log;
   /** SHA-1 of a text as 40 lower-case hex digits. */
   sha1(text: string): string;
   naming: NamingClient;
-  log: LinkLog;
+  /** The link's own lines (scan, jobs, writes, connection). */
+  log: Log;
 }
 
 /** The chosen box: being connected, then connected. */
@@ -60,7 +59,7 @@ export interface LinkContext {
   readonly state: LinkState;
   readonly codec: RQ5Parser;
   readonly gBleQueue: JobQueue;
-  readonly log: LinkLog;
+  readonly log: Log;
   isAndroid(): boolean;
   /** Milliseconds since the latest refresh began. */
   elapsed(): number;

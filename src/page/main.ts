@@ -35,12 +35,13 @@ import { createReportView } from '../shell/report-view';
 import { createRQ5App } from '../shell/rq5-app';
 import { createSensorValue } from '../shell/sensor-value';
 import { createUserCodeManager } from '../shell/usercode';
+import { consoleLog } from '../contracts/log';
 import { exposePageGlobals } from './globals';
 import { whenIdle } from './when-idle';
 import { createWorkspaceSeam, workspaceXml, type WorkspaceHolder } from './workspace-wiring';
 
-const log = (line: string): void => console.log(line);
-const consoleLog = { log: (...data: unknown[]) => console.log(...data), error: (...data: unknown[]) => console.error(...data) };
+const log = (line: string): void => consoleLog('info', line);
+const executionLog = { log: (...data: unknown[]) => console.log(...data), error: (...data: unknown[]) => console.error(...data) };
 
 function button(doc: Document, id: string): HTMLButtonElement {
   const element = doc.getElementById(id);
@@ -100,7 +101,7 @@ export function startApp(win: Window): void {
     logger,
     sha1: sha1Hex,
     naming: createNamingClient({ baseUrl: buildSettings.namingServiceUrl, fetch: (url) => win.fetch(url) }),
-    log,
+    log: consoleLog,
   });
   const { rq5parser } = link;
   const host = createHostFunctions({ rq5parser, gauges });
@@ -131,7 +132,7 @@ export function startApp(win: Window): void {
     sensorValue,
     dialogs: platform.dialogs,
     timers: platform.timers,
-    log: consoleLog,
+    log: executionLog,
     interpreterLoader,
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BleCentral } from '../types';
 import { createBleCentral, simBoxesFromAddress } from './index';
 import { PLUGIN_MISSING } from './cordova-central';
-import { globalTimers } from './test-timers';
+import { globalTimers } from '../timers.fixtures';
 
 function fakeWindow(href: string, extra: Record<string, unknown> = {}): Window {
   return { location: { href }, setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), ...extra } as unknown as Window;

@@ -8,7 +8,7 @@ import { idFormFor } from './sim-ids';
 import { SimulatedCentral } from './simulated-central';
 
 export type { Rq5Simulator, Rq5SimBoxInfo } from './rq5-simulator';
-export type { Rq5FailureKind, SimBoxOptions } from './sim-box';
+export type { RQ5FailureKind, SimBoxOptions } from './sim-box';
 
 /** `npm start` shows three boxes to choose from. */
 export const DEFAULT_SIM_BOXES = 3;

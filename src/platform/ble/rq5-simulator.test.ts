@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPacketStr } from '../../protocol/hex';
 import { createRq5Simulator } from './rq5-simulator';
 import { CONNECT_DELAY_MS, SimulatedCentral } from './simulated-central';
-import { globalTimers } from './test-timers';
+import { globalTimers } from '../timers.fixtures';
 
 function setUp() {
   const central = new SimulatedCentral({ timers: globalTimers(), idForm: 'mac' });

@@ -31,7 +31,7 @@
 
 import { getPacketStr, hexDigit } from '../../protocol/hex';
 import type { SimFirmware } from './box-reports';
-import { isFailureKind, RQ5_FAILURE_KINDS, type Rq5FailureKind, type SimBox, type SimBoxOptions } from './sim-box';
+import { isFailureKind, RQ5_FAILURE_KINDS, type RQ5FailureKind, type SimBox, type SimBoxOptions } from './sim-box';
 import type { SimulatedCentral } from './simulated-central';
 
 export interface Rq5SimBoxInfo {
@@ -43,18 +43,18 @@ export interface Rq5SimBoxInfo {
   firmware: SimFirmware;
   connected: boolean;
   subscribed: boolean;
-  failures: Rq5FailureKind[];
+  failures: RQ5FailureKind[];
   received: number;
 }
 
 export interface Rq5Simulator {
-  readonly failureKinds: readonly Rq5FailureKind[];
+  readonly failureKinds: readonly RQ5FailureKind[];
   listBoxes(): Rq5SimBoxInfo[];
   addBox(options?: SimBoxOptions): Rq5SimBoxInfo;
   removeBox(box: string): boolean;
   pushReport(box: string, hex: string): boolean;
-  failBox(box: string, kind: Rq5FailureKind): void;
-  healBox(box: string, kind?: Rq5FailureKind): void;
+  failBox(box: string, kind: RQ5FailureKind): void;
+  healBox(box: string, kind?: RQ5FailureKind): void;
   receivedPackets(box: string): string[];
   clearReceived(box: string): void;
   failScan(reason: string | null): void;
@@ -101,7 +101,7 @@ export function createRq5Simulator(central: SimulatedCentral): Rq5Simulator {
     failures: [...box.failures],
     received: box.received.length,
   });
-  const kindOf = (kind: unknown): Rq5FailureKind => {
+  const kindOf = (kind: unknown): RQ5FailureKind => {
     if (!isFailureKind(kind)) throw new Error(`unknown failure "${String(kind)}"; kinds: ${RQ5_FAILURE_KINDS.join(', ')}`);
     return kind;
   };

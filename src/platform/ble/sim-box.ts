@@ -36,9 +36,9 @@ export const RQ5_FAILURE_KINDS = [
   'disconnectFails',
 ] as const;
 
-export type Rq5FailureKind = (typeof RQ5_FAILURE_KINDS)[number];
+export type RQ5FailureKind = (typeof RQ5_FAILURE_KINDS)[number];
 
-export function isFailureKind(kind: unknown): kind is Rq5FailureKind {
+export function isFailureKind(kind: unknown): kind is RQ5FailureKind {
   return typeof kind === 'string' && (RQ5_FAILURE_KINDS as readonly string[]).includes(kind);
 }
 
@@ -87,7 +87,7 @@ export class SimBox {
   readonly services: readonly string[];
   readonly signature: readonly number[];
   readonly firmware: SimFirmware;
-  readonly failures = new Set<Rq5FailureKind>();
+  readonly failures = new Set<RQ5FailureKind>();
   /** The command packets written to the box, oldest first, as packet hex text. */
   readonly received: string[] = [];
   private tick = 0;

@@ -10,8 +10,8 @@ import {
   REPORT_INTERVAL_MS,
   SimulatedCentral,
 } from './simulated-central';
-import type { Rq5FailureKind } from './sim-box';
-import { globalTimers } from './test-timers';
+import type { RQ5FailureKind } from './sim-box';
+import { globalTimers } from '../timers.fixtures';
 
 const SIGNATURE_QUERY = '5503f07ef7bd';
 const FIRMWARE_QUERY = '5503f079f7b8';
@@ -344,7 +344,7 @@ describe('command recording', () => {
 });
 
 describe('failures', () => {
-  function failingBox(kind: Rq5FailureKind) {
+  function failingBox(kind: RQ5FailureKind) {
     const central = makeCentral();
     const box = central.addBox();
     central.setFailure(box.id, kind, true);

@@ -5,7 +5,7 @@ import type { BleCentral, BleDevice, BleFailure, TimerHandle, Timers } from '../
 import { bufferOf, bytesOf } from './bytes';
 import { rq5Service } from '../../protocol/ble-service';
 import { getPacketStr } from '../../protocol/hex';
-import { SimBox, type Rq5FailureKind, type SimBoxOptions } from './sim-box';
+import { SimBox, type RQ5FailureKind, type SimBoxOptions } from './sim-box';
 import { simBoxId, type SimIdForm } from './sim-ids';
 import { isShortUuid, sameUuid } from './uuid';
 
@@ -135,7 +135,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   /** Sets or clears a failure; setting "linkLost" on a connected box drops its link at once. */
-  setFailure(id: string, kind: Rq5FailureKind, on: boolean): void {
+  setFailure(id: string, kind: RQ5FailureKind, on: boolean): void {
     const box = this.boxes.get(id);
     if (!box) return;
     if (!on) {

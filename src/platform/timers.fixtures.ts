@@ -1,6 +1,6 @@
 // Timers for tests: the global ones, so that vi.useFakeTimers() controls them.
 
-import type { Timers } from '../types';
+import type { Timers } from './types';
 
 export function globalTimers(): Timers {
   return {

@@ -13,15 +13,15 @@ import { createLink, type Link } from '../link/link';
 import type { NamingClient } from '../link/naming-client';
 import { sha1Hex } from '../link/sha1';
 import type { LinkDeps } from '../link/types';
-import type { Rq5FailureKind, SimBoxOptions } from '../platform/ble/sim-box';
+import type { RQ5FailureKind, SimBoxOptions } from '../platform/ble/sim-box';
 import { SimulatedCentral } from '../platform/ble/simulated-central';
-import { globalTimers } from '../platform/ble/test-timers';
-import { recordCalls } from './recording-central';
+import { globalTimers } from '../platform/timers.fixtures';
+import { recordCalls } from './recording-central.fixtures';
 
 /** A simulated box, with the failures it starts with. */
 export interface TestBox extends SimBoxOptions {
   id: string;
-  failures?: Rq5FailureKind[];
+  failures?: RQ5FailureKind[];
 }
 
 const PAGE = `
@@ -161,7 +161,7 @@ export function buildLink(options: FixtureOptions = {}) {
     logger: (type, msg) => void loggerCalls.push([type, msg]),
     sha1: sha1Hex,
     naming,
-    log: (line) => void logs.push(line),
+    log: (_level, line) => void logs.push(line),
   };
   const link: Link = createLink(deps);
   const el = (id: string) => document.getElementById(id) as HTMLElement;
