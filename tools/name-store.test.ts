@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Log } from '../src/contracts/log';
 import { createFileNameStore, parseNames } from './name-store';
 
 const SHA = 'de71ad926d70c25ad448a990e59f797d4c1f7d0f';
@@ -101,7 +102,7 @@ describe('a names file that is not a JSON object of names', () => {
     ['an object with a name that is not text', `{"${SHA}": 5}`],
   ])('(%s) is kept aside under a new name, logged, and an empty one started', async (_case, text) => {
     await writeFile(file, text);
-    const log = vi.fn<(line: string) => void>();
+    const log = vi.fn<Log>();
     const store = createFileNameStore(file, log);
     expect(await store.get(SHA)).toBeUndefined();
 
@@ -110,7 +111,7 @@ describe('a names file that is not a JSON object of names', () => {
     expect(aside[0]).toMatch(/^names\.json\.bad-/);
     expect(await readFile(join(dir, aside[0]), 'utf8')).toBe(text);
     expect(JSON.parse(await readFile(file, 'utf8'))).toEqual({});
-    expect(log.mock.calls).toEqual([[`names file ${file} is not a JSON object of names: kept as ${join(dir, aside[0])}, starting with no names`]]);
+    expect(log.mock.calls).toEqual([['warn', `names file ${file} is not a JSON object of names: kept as ${join(dir, aside[0])}, starting with no names`]]);
 
     await store.set(SHA, 'robo');
     expect(await restarted().get(SHA)).toBe('robo');

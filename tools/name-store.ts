@@ -4,14 +4,13 @@
 // preview) never write over each other's names.
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
+import { consoleLog, type Log } from '../src/contracts/log.ts';
 
 export interface NameStore {
   get(rq5sha: string): Promise<string | undefined>;
   /** Settles once the name is in the file; a rejected set stored nothing. */
   set(rq5sha: string, name: string): Promise<void>;
 }
-
-export type LogLine = (line: string) => void;
 
 type Names = Map<string, string>;
 
@@ -56,7 +55,7 @@ function asideName(file: string, now: Date): string {
   return `${file}.bad-${now.toISOString().replace(/[:.]/g, '-')}`;
 }
 
-async function readNames(file: string, log: LogLine): Promise<Names> {
+async function readNames(file: string, log: Log): Promise<Names> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');
@@ -68,13 +67,13 @@ async function readNames(file: string, log: LogLine): Promise<Names> {
   if (names !== undefined) return names;
   const aside = asideName(file, new Date());
   await rename(file, aside);
-  log(`names file ${file} is not a JSON object of names: kept as ${aside}, starting with no names`);
+  log('warn', `names file ${file} is not a JSON object of names: kept as ${aside}, starting with no names`);
   await writeNames(file, new Map());
   return new Map();
 }
 
 /** Names kept in `file`; a file that holds something else is set aside (and logged) and a new one begun. */
-export function createFileNameStore(file: string, log: LogLine = (line) => console.warn(line)): NameStore {
+export function createFileNameStore(file: string, log: Log = consoleLog): NameStore {
   const path = resolve(file);
   return {
     get: (rq5sha) => queued(path, async () => (await readNames(path, log)).get(rq5sha)),

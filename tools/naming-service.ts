@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Logger, Plugin } from 'vite';
 import { MAX_BOX_NAME_LENGTH as MAX_NAME_LENGTH } from '../src/contracts/box-name.ts';
+import { consoleLog, type Log } from '../src/contracts/log.ts';
 import { createFileNameStore, type NameStore } from './name-store.ts';
 import { refuseProjectPath } from './project-paths.ts';
 
@@ -98,7 +99,11 @@ export function namesFile(file: string | undefined, env: NodeJS.ProcessEnv = pro
 export function namingService(options: NamingServiceOptions = {}): Plugin {
   const base = options.base ?? DEFAULT_NAMING_BASE;
   let logger: Logger | undefined;
-  const log = (line: string): void => (logger === undefined ? console.warn(line) : logger.warn(line, { timestamp: true }));
+  // Before the server is configured, the console; then the server's own logger, with its time stamps.
+  const log: Log = (level, message) => {
+    if (logger === undefined) consoleLog(level, message);
+    else logger[level === 'debug' ? 'info' : level](message, { timestamp: true });
+  };
   const middleware = createNamingMiddleware(createFileNameStore(namesFile(options.file), log));
   return {
     name: 'rq5-naming-service',

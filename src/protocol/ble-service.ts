@@ -1,6 +1,6 @@
 // The control box's UART service. The central must be given the 16-bit forms:
 // with the 128-bit forms the connection works but the subscription fails.
-export interface Rq5ServiceRecord {
+export interface RQ5ServiceRecord {
   readonly serviceUUID: string;
   /** Written by the phone: command packets. */
   readonly txCharacteristic: string;
@@ -8,7 +8,7 @@ export interface Rq5ServiceRecord {
   readonly rxCharacteristic: string;
 }
 
-export const rq5Service: Rq5ServiceRecord = Object.freeze({
+export const rq5Service: RQ5ServiceRecord = Object.freeze({
   serviceUUID: 'F680',
   txCharacteristic: 'F681',
   rxCharacteristic: 'F684',

@@ -2,11 +2,11 @@
 
 import { getPacketStr, toByte } from './hex';
 import { MAX_PACKET_BYTES, isLengthByte, isPrefix } from './packet-format';
-import type { RQ5LogFunction } from './types';
+import type { Log } from '../contracts/log';
 
 /** What the framer needs of its codec. */
 export interface FramerParent {
-  logger: RQ5LogFunction;
+  logger: Log;
   chksum(arr: ArrayLike<number>, len: number): number;
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytes, hex, recordingLogger, recordingPort } from './test-support';
+import { bytes, hex, recordingLogger, recordingPort } from './rq5parser.fixtures';
 
 type CodecModule = typeof import('./rq5parser');
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RQ5Parser } from './rq5parser';
 import { BOOT_LOADER_STATUS_NAMES, RQ5_EVENT_NAMES } from './report-decoder';
-import { hex, recordingLogger } from './test-support';
+import { hex, recordingLogger } from './rq5parser.fixtures';
 import type { RQ5EventValue } from './types';
 
 function decoder() {

@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RQ5PacketParser, RQ5Parser } from './rq5parser';
 import { chksum } from './hex';
-import { bytes, recordingLogger, recordingPort } from './test-support';
-import type { FirmwareFile, OneShotTimers, ProgressCallback, RQ5EventValue, SerialPortHandle } from './types';
+import { bytes, recordingLogger, recordingPort } from './rq5parser.fixtures';
+import type { FirmwareFile, ProgressCallback, RQ5EventValue, SerialPortHandle } from './types';
+import { globalTimers } from '../platform/timers.fixtures';
 
 function rawCodec() {
   const logger = recordingLogger();
@@ -101,10 +102,7 @@ interface UploadCall {
 }
 
 describe('firmware upload hooks', () => {
-  const timers: OneShotTimers = {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  };
+  const timers = globalTimers();
   const file: FirmwareFile = { name: 'fw.bin', data: new Uint8Array([1, 2, 3]) };
   beforeEach(() => {
     vi.useFakeTimers();

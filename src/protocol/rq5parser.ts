@@ -1,6 +1,7 @@
 // The RQ5 protocol codec: command builders, report decoding, raw-stream framing
 // and the firmware-upgrade hooks of a serial host.
 
+import type { Log } from '../contracts/log';
 import { motorCode, rq5CmdPackets, setCommandPrefix, speedByte, type RQ5CmdKey } from './command-packets';
 import { BLE_PREFIX } from './packet-format';
 import { chksum, getHexStr, getPacketStr, hexToBytes, toByte, toInt32 } from './hex';
@@ -12,7 +13,6 @@ import type {
   ProgressRecord,
   RQ5EventHandler,
   RQ5EventValue,
-  RQ5LogFunction,
   RQ5Logger,
   RQ5Mode,
   RQ5StrWriter,
@@ -47,10 +47,10 @@ export interface RQ5ParserOptions<P extends SerialPortHandle = SerialPortHandle>
 const LINE_BREAKS = /[\n\r\v\f\u0085\u2028\u2029]/g;
 
 /** One call, one console line: a message that holds line breaks shows them escaped. */
-function defaultLogger(level: string, msg: string): void {
+const defaultLogger: Log = (level, msg) => {
   const escape = (text: string) => text.replace(LINE_BREAKS, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   console.log(`${escape(String(level))}: ${escape(String(msg))}`);
-}
+};
 
 /** Any value as text: hosts may hand over what is not a string, even an object without a prototype. */
 function asText(value: unknown): string {
@@ -68,7 +68,7 @@ function asText(value: unknown): string {
 
 export class RQ5Parser<P extends SerialPortHandle = SerialPortHandle> {
   // Fields in the order the constructor sets them.
-  logger: RQ5LogFunction;
+  logger: Log;
   ioMode: string;
   rq5Link: string;
   eventHandler: RQ5EventHandler | undefined;

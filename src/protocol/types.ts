@@ -1,5 +1,6 @@
 // Contracts between the RQ5 codec and its hosts (the Bluetooth link, the serial host).
 
+import type { Log } from '../contracts/log';
 import type { RQ5EventName } from './report-decoder';
 
 /** Value of a codec event: a number, a text, or none (an unknown boot-loader status). */
@@ -8,12 +9,9 @@ export type RQ5EventValue = string | number | undefined;
 /** The one callback that receives decoded reports. */
 export type RQ5EventHandler = (evtName: RQ5EventName, value: RQ5EventValue) => void;
 
-/** The codec's log operation: a level word ("info", "debug", "warn") and a message. */
-export type RQ5LogFunction = (level: string, msg: string) => void;
-
-/** A logger object as a host may hand it to the codec. */
+/** A logger object as a host may hand it to the codec: the codec logs through its `log`. */
 export interface RQ5Logger {
-  log(level: string, msg: string): void;
+  log: Log;
 }
 
 /** The hex-text writer: sends one packet hex text. */

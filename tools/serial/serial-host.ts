@@ -2,6 +2,7 @@
 // reports and, on request, uploading a firmware file to its boot loader.
 
 import { basename } from 'node:path';
+import { describeError } from '../../src/contracts/log';
 import type { FirmwareFile, OneShotTimers, RQ5EventValue, RQ5Logger } from '../../src/protocol/types';
 import type { ByteLine, YmodemLimits } from '../../src/protocol/ymodem';
 import { defaultUpgradeTimeoutS, type HostOptions } from './args';
@@ -35,10 +36,6 @@ export interface HostDeps {
   ymodemLimits?: Partial<YmodemLimits>;
 }
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 function isControl(code: number): boolean {
   return code < 0x20 || (code >= 0x7f && code <= 0x9f);
 }
@@ -65,7 +62,7 @@ export async function runSerialHost(options: HostOptions, deps: HostDeps): Promi
     try {
       file = { name: basename(options.command.file), data: await deps.readFile(options.command.file) };
     } catch (err) {
-      output.message(`cannot read firmware file ${options.command.file}: ${describe(err)}`);
+      output.message(`cannot read firmware file ${options.command.file}: ${describeError(err)}`);
       return EXIT_SETUP_FAILED;
     }
   }
@@ -73,7 +70,7 @@ export async function runSerialHost(options: HostOptions, deps: HostDeps): Promi
   try {
     line = await deps.openLine(options.port, options.baud);
   } catch (err) {
-    output.message(`cannot open serial port ${options.port}: ${describe(err)}`);
+    output.message(`cannot open serial port ${options.port}: ${describeError(err)}`);
     return EXIT_SETUP_FAILED;
   }
   try {
@@ -90,7 +87,7 @@ export async function runSerialHost(options: HostOptions, deps: HostDeps): Promi
 
 function codecLogger(options: HostOptions, output: HostOutput): RQ5Logger {
   return {
-    log: (level: string, msg: string) => {
+    log: (level, msg) => {
       if (level === 'warn' || options.verbose) output.message(`[${level}] ${msg}`);
     },
   };

@@ -1,6 +1,7 @@
 // One firmware upgrade as the host follows it: the request, the boot loader's answer, the upload
 // and the boot loader's verdict. Each end is one transition into "ended", through `finish`.
 
+import { describeError } from '../../src/contracts/log';
 import { BOOT_LOADER_FAILURE_STATUSES, BOOT_LOADER_OK_STATUS } from '../../src/protocol/report-decoder';
 import type { FirmwareFile, OneShotTimers, RQ5EventValue, RQ5Mode, RQ5Uploader, UploadResult } from '../../src/protocol/types';
 import { DEFAULT_YMODEM_LIMITS, YmodemSender, type ByteLine, type YmodemLimits } from '../../src/protocol/ymodem';
@@ -39,8 +40,6 @@ export interface UpgradeCodec {
   transfer(file: FirmwareFile): void;
 }
 
-const describe = (err: unknown): string => (err instanceof Error ? err.message : String(err));
-
 export class UpgradeSession {
   state: UpgradeState = 'requested';
   private sender: YmodemSender | undefined;
@@ -70,7 +69,7 @@ export class UpgradeSession {
     try {
       codec.transfer(file);
     } catch (err) {
-      this.finish({ status: EXIT_UPLOAD_FAILED, message: describe(err) });
+      this.finish({ status: EXIT_UPLOAD_FAILED, message: describeError(err) });
     }
   }
 
@@ -127,7 +126,7 @@ export class UpgradeSession {
         return result;
       },
       (err: unknown) => {
-        this.finish({ status: EXIT_UPLOAD_FAILED, message: `upload failed: ${describe(err)}` });
+        this.finish({ status: EXIT_UPLOAD_FAILED, message: `upload failed: ${describeError(err)}` });
         return new Promise<UploadResult>(() => undefined);
       },
     );

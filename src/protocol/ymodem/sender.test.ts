@@ -3,12 +3,10 @@ import { ACK, CAN, CRC_REQUEST, EOT, NAK, SOH, STX, dataBlocks, makeHeaderBlock 
 import type { ByteLine } from './byte-line';
 import { crc16 } from './crc16';
 import { YmodemSender } from './sender';
-import type { OneShotTimers, ProgressRecord } from '../types';
+import type { ProgressRecord } from '../types';
+import { globalTimers } from '../../platform/timers.fixtures';
 
-const timers: OneShotTimers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+const timers = globalTimers();
 const LIMITS = { startTimeoutMs: 3000, answerTimeoutMs: 1000, maxRetries: 3 };
 
 interface ReceiverScript {

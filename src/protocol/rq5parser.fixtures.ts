@@ -1,13 +1,14 @@
 // Shared fakes for the codec's tests.
 
+import type { LogLevel } from '../contracts/log';
 import type { RQ5Logger, SerialPortHandle } from './types';
 
 export interface RecordingLogger extends RQ5Logger {
-  lines: Array<[string, string]>;
+  lines: Array<[LogLevel, string]>;
 }
 
 export function recordingLogger(): RecordingLogger {
-  const lines: Array<[string, string]> = [];
+  const lines: Array<[LogLevel, string]> = [];
   return { lines, log: (level, msg) => lines.push([level, msg]) };
 }
 
