@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import * as Blockly from 'blockly/core';
 import { describe, expect, it } from 'vitest';
-import { Rq5AngleField, snapDegrees, wrapDegrees } from './angle-field';
+import { RQ5AngleField, snapDegrees, wrapDegrees } from './angle-field';
 import { blockFromXml, headlessWorkspace } from './headless-workspace.fixtures';
 
 describe('angle field values', () => {
@@ -17,13 +17,13 @@ describe('angle field values', () => {
     [359.99, 359.99],
     ['0x10', 16],
   ])('typed or loaded %s holds %s', (typed, held) => {
-    const field = new Rq5AngleField(90);
+    const field = new RQ5AngleField(90);
     field.setValue(typed);
     expect(Object.is(field.getValue(), held)).toBe(true);
   });
 
   it.each(['abc', '', '  ', 'Infinity', 'NaN', '12deg'])('refuses %j and keeps the previous angle', (typed) => {
-    const field = new Rq5AngleField(90);
+    const field = new RQ5AngleField(90);
     field.setValue('135.5');
     field.setValue(typed);
     expect(field.getValue()).toBe(135.5);

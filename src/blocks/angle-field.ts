@@ -30,7 +30,7 @@ export function snapDegrees(degrees: number): number {
   return snapped >= FULL_TURN_DEGREES ? 0 : snapped;
 }
 
-export class Rq5AngleField extends FieldAngle {
+export class RQ5AngleField extends FieldAngle {
   private snapping = false;
 
   constructor(degrees: number) {

@@ -4,13 +4,13 @@ import { blocks as standardBlocks } from 'blockly/blocks';
 import { javascriptGenerator } from 'blockly/javascript';
 import { useAppBlockIds } from './block-ids';
 import { registerColourBlocks } from './colour-blocks';
-import { registerRq5BlockTypes, type Rq5BlockOptions } from './rq5-blocks';
+import { registerRq5BlockTypes, type RQ5BlockOptions } from './rq5-blocks';
 import { registerRq5CodeGenerators } from './rq5-generators';
 import { useXmlSafeEntry } from './workspace-xml/xml-safe-entry';
 
 export { loadBlockTexts, type BlockTextOptions } from './block-texts';
 export { initVimbo, type VimboPageDeps } from './workspace';
-export type { Rq5BlockType, Rq5BlockOptions, LogoSource } from './rq5-blocks';
+export type { RQ5BlockType, RQ5BlockOptions, LogoSource } from './rq5-blocks';
 export type { BlockTextCatalogue } from './msg_vimbo/catalogue';
 
 /**
@@ -18,7 +18,7 @@ export type { BlockTextCatalogue } from './msg_vimbo/catalogue';
  * makes the editor draw new ids from the app's alphabet and keep text fields and comments
  * free of what a stored program cannot carry. Safe to call more than once.
  */
-export function registerRq5Blocks(options: Rq5BlockOptions = {}): void {
+export function registerRq5Blocks(options: RQ5BlockOptions = {}): void {
   for (const [type, definition] of Object.entries(standardBlocks)) {
     if (!(type in Blockly.Blocks)) Blockly.Blocks[type] = definition;
   }

@@ -1,7 +1,7 @@
 // The nine RQ5 block types. Each build reads its texts from the editor's message table and the
 // edition's block logo at the moment the block is made.
 import * as Blockly from 'blockly/core';
-import { Rq5AngleField } from './angle-field';
+import { RQ5AngleField } from './angle-field';
 import { blockText } from './block-texts';
 
 const RQ5_HUE = 210;
@@ -22,12 +22,12 @@ export const RQ5_BLOCK_TYPES = [
   'rq5_get_sensor_update',
 ] as const;
 
-export type Rq5BlockType = (typeof RQ5_BLOCK_TYPES)[number];
+export type RQ5BlockType = (typeof RQ5_BLOCK_TYPES)[number];
 
 /** The block logo's file name, or a reader of the current one. */
 export type LogoSource = string | (() => string | undefined);
 
-export interface Rq5BlockOptions {
+export interface RQ5BlockOptions {
   vimboTopLogo?: LogoSource;
 }
 
@@ -68,14 +68,14 @@ function directionOptions(): Option[] {
  * A dropdown that shows its option labels whole. The editor would move words common to all
  * labels ("motor id" of "motor id 1" to "motor id 4") into a label of their own in the row.
  */
-class Rq5Dropdown extends Blockly.FieldDropdown {
+class RQ5Dropdown extends Blockly.FieldDropdown {
   protected override trimOptions(options: Blockly.MenuOption[]): { options: Blockly.MenuOption[] } {
     return { options };
   }
 }
 
 function dropdown(options: Option[]): Blockly.FieldDropdown {
-  return new Rq5Dropdown(options);
+  return new RQ5Dropdown(options);
 }
 
 type Build = (block: Blockly.Block, logo: () => Blockly.FieldImage) => void;
@@ -91,7 +91,7 @@ function finish(block: Blockly.Block, tooltipKey: string | null, helpKey: string
   block.setHelpUrl(blockText(helpKey));
 }
 
-const BUILDS: Readonly<Record<Rq5BlockType, Build>> = {
+const BUILDS: Readonly<Record<RQ5BlockType, Build>> = {
   rq5_set_motor_param(block, logo) {
     block.appendValueInput('motor id').setCheck('Number').appendField(logo()).appendField(blockText('RQ5_MOTOR_ID'));
     block.appendValueInput('direction').setCheck('String').appendField(blockText('RQ5_MOTOR_DIRECTION'));
@@ -108,7 +108,7 @@ const BUILDS: Readonly<Record<Rq5BlockType, Build>> = {
     block
       .appendDummyInput()
       .appendField(blockText('RQ5_MOTOR_SPEED'))
-      .appendField(new Rq5AngleField(DEFAULT_SPEED_DEGREES), 'speed');
+      .appendField(new RQ5AngleField(DEFAULT_SPEED_DEGREES), 'speed');
     statement(block);
     finish(block, 'RQ5_MOTOR_PICKER_TOOLTIP', 'RQ5_MOTOR_HELPURL');
   },
@@ -124,7 +124,7 @@ const BUILDS: Readonly<Record<Rq5BlockType, Build>> = {
       block
         .appendDummyInput()
         .appendField(blockText('RQ5_MOTOR_SPEED'))
-        .appendField(new Rq5AngleField(DEFAULT_SPEED_DEGREES), `speed_${n}`);
+        .appendField(new RQ5AngleField(DEFAULT_SPEED_DEGREES), `speed_${n}`);
     }
     statement(block);
     finish(block, 'RQ5_MOTOR_2_PICKER_TOOLTIP', 'RQ5_MOTOR_HELPURL');
@@ -136,7 +136,7 @@ const BUILDS: Readonly<Record<Rq5BlockType, Build>> = {
       row.appendField(blockText('RQ5_MOTOR_DIRECTION'));
       row.appendField(dropdown(directionOptions()), `DIRECTION_${n}`);
       row.appendField(blockText('RQ5_MOTOR_SPEED'));
-      row.appendField(new Rq5AngleField(DEFAULT_SPEED_DEGREES), `speed_${n}`);
+      row.appendField(new RQ5AngleField(DEFAULT_SPEED_DEGREES), `speed_${n}`);
     }
     statement(block);
     finish(block, 'RQ5_MOTOR_ALL_PICKER_TOOLTIP', 'RQ5_MOTOR_HELPURL');
@@ -227,7 +227,7 @@ function logoReader(source: LogoSource | undefined): () => Blockly.FieldImage {
  * Enters the nine RQ5 types into the editor's table of block types. Calling it again replaces
  * them with the same definitions (for a new logo source); blocks already made keep theirs.
  */
-export function registerRq5BlockTypes(options: Rq5BlockOptions = {}): void {
+export function registerRq5BlockTypes(options: RQ5BlockOptions = {}): void {
   const logo = logoReader(options.vimboTopLogo);
   for (const type of RQ5_BLOCK_TYPES) {
     const build = BUILDS[type];

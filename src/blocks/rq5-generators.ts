@@ -4,7 +4,7 @@ import type { Block } from 'blockly/core';
 import { javascriptGenerator, Order, type JavascriptGenerator } from 'blockly/javascript';
 import { FULL_TURN_DEGREES } from './angle-field';
 import { prefixLines, quoteMultilineText, quoteText } from './program-text';
-import type { Rq5BlockType } from './rq5-blocks';
+import type { RQ5BlockType } from './rq5-blocks';
 
 /** Largest speed a motor takes. */
 const MAX_MOTOR_SPEED = 255;
@@ -58,7 +58,7 @@ function call(name: string, args: readonly string[]): string {
   return `${name}(${args.join(',')});\n`;
 }
 
-const RQ5_GENERATORS: Readonly<Record<Rq5BlockType, Generator>> = {
+const RQ5_GENERATORS: Readonly<Record<RQ5BlockType, Generator>> = {
   rq5_set_motor_picker: (block) =>
     call('setMotor', [fieldNumber(block, 'MOTORID'), pickerSpeed(block, 'speed', 'DIRECTION')]),
   rq5_set_2_motors_picker: (block) =>

@@ -2,7 +2,7 @@
 // merged in, one table sorted by key.
 
 /** The RQ5 texts that differ by language (the help addresses are added from the help host). */
-export interface Rq5BlockTexts {
+export interface RQ5BlockTexts {
   RQ5_BUZZER_DEMO: string;
   RQ5_BUZZER_HZ: string;
   RQ5_BUZZER_SECOND: string;
@@ -48,7 +48,7 @@ const RQ5_HELP_PATHS = {
   RQ5_SENSOR_HELPURL: '/help/sensor.html',
 } as const;
 
-export type Rq5HelpKey = keyof typeof RQ5_HELP_PATHS;
+export type RQ5HelpKey = keyof typeof RQ5_HELP_PATHS;
 
 /** A complete message table of one language, key to text. */
 export type BlockTextCatalogue = Readonly<Record<string, string>>;
@@ -65,10 +65,10 @@ export function normaliseHelpHost(helpHost: string): string {
   return helpHost.replace(/\/+$/, '');
 }
 
-function helpAddresses(helpHost: string): Readonly<Record<Rq5HelpKey, string>> {
+function helpAddresses(helpHost: string): Readonly<Record<RQ5HelpKey, string>> {
   const host = normaliseHelpHost(helpHost);
-  const out = {} as Record<Rq5HelpKey, string>;
-  for (const key of Object.keys(RQ5_HELP_PATHS) as Rq5HelpKey[]) out[key] = host + RQ5_HELP_PATHS[key];
+  const out = {} as Record<RQ5HelpKey, string>;
+  for (const key of Object.keys(RQ5_HELP_PATHS) as RQ5HelpKey[]) out[key] = host + RQ5_HELP_PATHS[key];
   return out;
 }
 
@@ -82,7 +82,7 @@ function editorTable(editorModule: object): Record<string, string> {
 }
 
 /** Merges the editor's table with the RQ5 texts and help addresses, sorted by key. */
-export function mergeCatalogue(editorModule: object, rq5: Rq5BlockTexts, helpHost: string): BlockTextCatalogue {
+export function mergeCatalogue(editorModule: object, rq5: RQ5BlockTexts, helpHost: string): BlockTextCatalogue {
   const merged: Record<string, string> = { ...editorTable(editorModule), ...rq5, ...helpAddresses(helpHost) };
   const sorted: Record<string, string> = {};
   for (const key of Object.keys(merged).sort()) sorted[key] = merged[key];

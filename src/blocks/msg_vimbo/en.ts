@@ -1,7 +1,7 @@
 import * as editorTexts from 'blockly/msg/en';
-import { mergeCatalogue, type BlockTextCatalogue, type Rq5BlockTexts } from './catalogue';
+import { mergeCatalogue, type BlockTextCatalogue, type RQ5BlockTexts } from './catalogue';
 
-export const RQ5_TEXTS_EN: Rq5BlockTexts = {
+export const RQ5_TEXTS_EN: RQ5BlockTexts = {
   RQ5_BUZZER_DEMO: 'play buzzer demo',
   RQ5_BUZZER_HZ: 'Hz',
   RQ5_BUZZER_SECOND: 'second',

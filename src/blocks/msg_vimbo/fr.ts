@@ -1,7 +1,7 @@
 import * as editorTexts from 'blockly/msg/fr';
-import { mergeCatalogue, type BlockTextCatalogue, type Rq5BlockTexts } from './catalogue';
+import { mergeCatalogue, type BlockTextCatalogue, type RQ5BlockTexts } from './catalogue';
 
-const RQ5_TEXTS_FR: Rq5BlockTexts = {
+const RQ5_TEXTS_FR: RQ5BlockTexts = {
   RQ5_BUZZER_DEMO: 'lancer la démo du buzzer',
   RQ5_BUZZER_HZ: 'Hz',
   RQ5_BUZZER_SECOND: 'seconde',

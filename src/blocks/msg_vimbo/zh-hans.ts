@@ -1,7 +1,7 @@
 import * as editorTexts from 'blockly/msg/zh-hans';
-import { mergeCatalogue, type BlockTextCatalogue, type Rq5BlockTexts } from './catalogue';
+import { mergeCatalogue, type BlockTextCatalogue, type RQ5BlockTexts } from './catalogue';
 
-const RQ5_TEXTS_ZH_HANS: Rq5BlockTexts = {
+const RQ5_TEXTS_ZH_HANS: RQ5BlockTexts = {
   RQ5_BUZZER_DEMO: '播放蜂鸣器示范',
   RQ5_BUZZER_HZ: '赫兹',
   RQ5_BUZZER_SECOND: '秒',

@@ -1,7 +1,7 @@
 import * as editorTexts from 'blockly/msg/zh-hant';
-import { mergeCatalogue, type BlockTextCatalogue, type Rq5BlockTexts } from './catalogue';
+import { mergeCatalogue, type BlockTextCatalogue, type RQ5BlockTexts } from './catalogue';
 
-const RQ5_TEXTS_ZH_HANT: Rq5BlockTexts = {
+const RQ5_TEXTS_ZH_HANT: RQ5BlockTexts = {
   RQ5_BUZZER_DEMO: '播放蜂鳴器示範',
   RQ5_BUZZER_HZ: '赫茲',
   RQ5_BUZZER_SECOND: '秒',

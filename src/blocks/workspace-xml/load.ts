@@ -3,6 +3,7 @@
 // editor cannot write back evened out), so a refused text touches nothing; a failure while the
 // editor builds the blocks takes back everything this load added.
 import * as Blockly from 'blockly/core';
+import { consoleLog, describeError, type Log } from '../../contracts/log';
 import { genBlockId, isValidBlockId } from '../block-ids';
 import { canonicalBlock, type CanonicalContext, type Slot } from './canonical';
 import { childElements, createWorkspaceDocument, elementName, XHTML_NS } from './dom';
@@ -35,6 +36,7 @@ class LoadContext implements CanonicalContext {
   constructor(
     private readonly workspace: Blockly.Workspace,
     private readonly shapes: BlockShapes,
+    private readonly log: Log,
   ) {}
 
   id(stored: string | null, live: boolean): string {
@@ -71,7 +73,7 @@ class LoadContext implements CanonicalContext {
   }
 
   warn(message: string): void {
-    console.warn(message);
+    this.log('warn', message);
   }
 
   private freshId(): string {
@@ -103,10 +105,10 @@ function evenOutAll(top: Element, shapes: BlockShapes, warn: (message: string) =
 }
 
 /** The editor's input for this load; throws, with the workspace untouched, on a refused text. */
-function prepare(dom: Element, workspace: Blockly.Workspace): LoadContext {
+function prepare(dom: Element, workspace: Blockly.Workspace, log: Log): LoadContext {
   const shapes = new BlockShapes();
   try {
-    const ctx = new LoadContext(workspace, shapes);
+    const ctx = new LoadContext(workspace, shapes, log);
     const root = ctx.doc.documentElement;
     for (const child of childElements(dom)) {
       const name = elementName(child);
@@ -115,7 +117,7 @@ function prepare(dom: Element, workspace: Blockly.Workspace): LoadContext {
         copyPosition(child, block);
         root.appendChild(block);
       } else if (name === 'shadow') {
-        console.warn('Ignoring a shadow block at the top level of the workspace');
+        ctx.warn('Ignoring a shadow block at the top level of the workspace');
       }
     }
     const warn = (message: string) => ctx.warn(message);
@@ -146,10 +148,11 @@ function slotConnection(block: Blockly.Block, slot: Slot): Blockly.Connection | 
 /**
  * Adds the document's blocks to the workspace at their positions, without clearing it, and
  * gives the ids of the new top-level blocks. Throws, adding nothing, when the document names an
- * unknown block type, a block without a type, or cannot be built.
+ * unknown block type, a block without a type, or cannot be built. What it passes over or evens
+ * out goes to `log` as warnings.
  */
-export function domToWorkspace(dom: Element, workspace: Blockly.Workspace): string[] {
-  const ctx = prepare(dom, workspace);
+export function domToWorkspace(dom: Element, workspace: Blockly.Workspace, log: Log = consoleLog): string[] {
+  const ctx = prepare(dom, workspace, log);
   const blocksBefore = new Set(workspace.getTopBlocks(false).map((block) => block.id));
   const variablesBefore = new Set(workspace.getVariableMap().getAllVariables().map((variable) => variable.getId()));
   let ids: string[];
@@ -157,8 +160,7 @@ export function domToWorkspace(dom: Element, workspace: Blockly.Workspace): stri
     ids = Blockly.Xml.domToWorkspace(ctx.doc.documentElement, workspace);
   } catch (error) {
     takeBack(workspace, blocksBefore, variablesBefore);
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`workspace XML could not be loaded: ${reason}`, { cause: error });
+    throw new Error(`workspace XML could not be loaded: ${describeError(error)}`, { cause: error });
   }
   for (const { ownerId, name, text } of ctx.fields) {
     const field = workspace.getBlockById(ownerId)?.getField(name);

@@ -1,6 +1,7 @@
 // The two text forms of a workspace document: compact (no whitespace between elements) and
 // pretty (one tag per line, two blanks per level). Neither has an XML declaration or a line
 // end after the root's end tag.
+import { consoleLog, type Log } from '../../contracts/log';
 import { isSeparatingText } from './dom';
 import { withoutNonXmlChars } from './xml-chars';
 
@@ -63,15 +64,15 @@ function writeElement(element: Element, parentNamespace: string | null, out: str
 }
 
 /**
- * The compact form. Characters XML cannot carry are left out (with a warning), so the app's
- * own reader always takes what this writes.
+ * The compact form. Characters XML cannot carry are left out (with a warning to `log`), so the
+ * app's own reader always takes what this writes.
  */
-export function domToText(dom: Element): string {
+export function domToText(dom: Element, log: Log = consoleLog): string {
   const out: string[] = [];
   const state: WriteState = { removed: 0 };
   writeElement(dom, null, out, state);
   if (state.removed > 0) {
-    console.warn(`workspace XML: left out ${state.removed} characters that XML cannot carry`);
+    log('warn', `workspace XML: left out ${state.removed} characters that XML cannot carry`);
   }
   return out.join('');
 }
@@ -101,8 +102,8 @@ function tokenize(compact: string): Token[] {
  * followed by its end tag shares that line. The pairing works on tags, not on line ends, so a
  * text that spans several lines (a block comment) comes back unchanged however often it is saved.
  */
-export function domToPrettyText(dom: Element): string {
-  const tokens = tokenize(domToText(dom));
+export function domToPrettyText(dom: Element, log: Log = consoleLog): string {
+  const tokens = tokenize(domToText(dom, log));
   const lines: string[] = [];
   let indent = '';
   for (let i = 0; i < tokens.length; i++) {

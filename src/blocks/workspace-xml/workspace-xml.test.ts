@@ -2,6 +2,7 @@
 import * as Blockly from 'blockly/core';
 import { javascriptGenerator } from 'blockly/javascript';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Log, LogLevel } from '../../contracts/log';
 import { isValidBlockId } from '../block-ids';
 import { loadBlockTexts } from '../block-texts';
 import { registerRq5Blocks } from '..';
@@ -240,6 +241,25 @@ describe('loading', () => {
     expect(warnings).toMatch(/field "NOPE"/);
     expect(warnings).toMatch(/input "NOPE"/);
     expect(warnings).toMatch(/element "sparkle"/);
+  });
+
+  it('warns through the log it is given, loading and writing, and leaves the console alone', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged: [LogLevel, string][] = [];
+    const log: Log = (level, message) => void logged.push([level, message]);
+    domToWorkspace(
+      textToDom(`${ROOT_OPEN}<shadow type="math_number" id="top"></shadow><block type="math_number" id="n" x="0" y="0"><sparkle></sparkle></block></xml>`),
+      workspace,
+      log,
+    );
+    const dom = workspaceToDom(workspace);
+    dom.firstElementChild!.appendChild(document.createTextNode('\u0000'));
+    domToPrettyText(dom, log);
+    expect(logged.map(([level]) => level)).toEqual(['warn', 'warn', 'warn']);
+    expect(logged[0][1]).toBe('Ignoring a shadow block at the top level of the workspace');
+    expect(logged[1][1]).toMatch(/element "sparkle"/);
+    expect(logged[2][1]).toBe('workspace XML: left out 1 characters that XML cannot carry');
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 
