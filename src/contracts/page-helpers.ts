@@ -1,7 +1,4 @@
-// What the shell lends the link of the page: its helpers and its silent logger.
-
-/** The shell's silent logger: takes a level word and a line. */
-export type ShellLogger = (type: string, msg: string) => void;
+// What the shell lends the link of the page: its helpers.
 
 /** Page helpers the link uses. */
 export interface PageHelpers {

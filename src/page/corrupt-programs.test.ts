@@ -5,9 +5,10 @@ import * as Blockly from 'blockly/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
 import { CORRUPT_PROGRAMS, corruptRecords } from '../blocks/workspace-xml/corrupt-programs.fixtures';
-import { fakeTimers, memoryStorage } from '../shell/usercode.fixtures';
+import { globalTimers } from '../platform/timers.fixtures';
+import { createMemoryStorage } from '../platform/web-storage';
 import { indexText, recordText } from '../shell/usercode-records';
-import { createUserCodeManager } from '../shell/usercode';
+import { USER_CODE_DIALOG_CLOSE_MS, createUserCodeManager } from '../shell/usercode';
 import { workspaceXml } from './workspace-wiring';
 
 /** Far above a load of any of these programs; a hang or a build of millions of inputs passes it. */
@@ -23,10 +24,12 @@ const stored = () =>
 let workspace: Blockly.Workspace;
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   workspace = headlessWorkspace('en');
 });
 afterEach(() => {
   workspace.dispose();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -35,17 +38,16 @@ const saved = (ws: Blockly.Workspace) => workspaceXml.domToPrettyText(workspaceX
 describe.each(fixtures.map((fixture, i) => ({ ...fixture, id: records[i].id })))('the stored program with $name', ({ id, loads }) => {
   it(loads ? 'loads and saves back the same text' : 'is refused and the previous blocks come back', { timeout: LOAD_BOUND_MS }, () => {
     document.body.innerHTML = '<div id="modalUserCode" class="modal" style="display: none"><ul id="userCodeList"></ul></div>';
-    const storage = memoryStorage(stored());
+    const storage = createMemoryStorage(stored());
     const lines: string[] = [];
-    const timers = fakeTimers();
     const manager = createUserCodeManager({
       storage,
       dialogs: { alert: () => undefined, confirm: () => true, prompt: () => null },
-      timers,
+      timers: globalTimers(),
       doc: document,
       getWorkspace: () => workspace as Blockly.WorkspaceSvg,
       xml: workspaceXml,
-      log: (line) => void lines.push(line),
+      log: (_level, line) => void lines.push(line),
     });
     manager.init();
     workspaceXml.domToWorkspace(workspaceXml.textToDom(PREVIOUS), workspace as Blockly.WorkspaceSvg);
@@ -55,7 +57,8 @@ describe.each(fixtures.map((fixture, i) => ({ ...fixture, id: records[i].id })))
     document.querySelector<HTMLElement>(`[data-code-id="${id}"]`)!.click();
 
     // Only a loaded program closes the dialog.
-    expect(timers.pending.length).toBe(loads ? 1 : 0);
+    vi.advanceTimersByTime(USER_CODE_DIALOG_CLOSE_MS);
+    expect(document.getElementById('modalUserCode')!.style.display).toBe(loads ? 'none' : 'block');
     if (loads) {
       const once = saved(workspace);
       expect(once).not.toBe(before);

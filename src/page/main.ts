@@ -40,7 +40,6 @@ import { exposePageGlobals } from './globals';
 import { whenIdle } from './when-idle';
 import { createWorkspaceSeam, workspaceXml, type WorkspaceHolder } from './workspace-wiring';
 
-const log = (line: string): void => consoleLog('info', line);
 const executionLog = { log: (...data: unknown[]) => console.log(...data), error: (...data: unknown[]) => console.error(...data) };
 
 function button(doc: Document, id: string): HTMLButtonElement {
@@ -69,7 +68,7 @@ export function startApp(win: Window): void {
   registerRq5Generators();
 
   // The shell: calibration, the app record and the chosen language's two catalogues.
-  if (platform.device.hasIosMessageBridge?.() === true) log('found webview interface to iOS');
+  if (platform.device.hasIosMessageBridge?.() === true) consoleLog('info', 'found webview interface to iOS');
   const gauges = createGaugeHandles();
   const knobCalibration = readKnobCalibration(platform.localStorage);
   const holder: WorkspaceHolder = { workspace: null };
@@ -81,14 +80,14 @@ export function startApp(win: Window): void {
     sessionStorage: platform.sessionStorage,
     catalogues: INTERFACE_TEXTS,
     workspaceText: () => workspace.workspaceText(),
-    log,
+    log: consoleLog,
   });
   const MSG = INTERFACE_TEXTS[RQ5App.LANG];
   loadBlockTexts(RQ5App.LANG, { helpHost: buildSettings.helpHost });
 
   // The link, which makes the codec instance `rq5parser` and reports to the device dialog.
   const sensorValue = createSensorValue();
-  const pageHelpers = createPageHelpers(doc, log);
+  const pageHelpers = createPageHelpers(doc, consoleLog);
   const link = createLink({
     platform,
     RQ5App,
@@ -117,7 +116,7 @@ export function startApp(win: Window): void {
     doc,
     getWorkspace,
     xml: workspaceXml,
-    log,
+    log: consoleLog,
   });
   const interpreterLoader = createInterpreterLoader();
   const execution = createExecution({
@@ -149,9 +148,9 @@ export function startApp(win: Window): void {
     ['loadButton', userCodeManager.loadCode],
   ];
   for (const [id, action] of actions) button(doc, id).addEventListener('click', () => action());
-  createDemoMenu({ doc, lessons: pavraLessons, lang: RQ5App.LANG, getWorkspace, xml: workspaceXml, log }).fill();
+  createDemoMenu({ doc, lessons: pavraLessons, lang: RQ5App.LANG, getWorkspace, xml: workspaceXml, log: consoleLog }).fill();
   userCodeManager.init();
-  bindKnobCalibrationButtons(doc, knobCalibration, platform.localStorage, log);
+  bindKnobCalibrationButtons(doc, knobCalibration, platform.localStorage, consoleLog);
 
   const loadStep = createLoadStep({
     document: doc,
@@ -159,7 +158,7 @@ export function startApp(win: Window): void {
     initGauges: () => initGauges(gauges, doc, MSG, createJustGage),
     workspace,
     sessionStorage: platform.sessionStorage,
-    log,
+    log: consoleLog,
   });
   win.addEventListener('load', () => {
     // The page first: texts, logo, gauges and the workspace, with the blocks kept

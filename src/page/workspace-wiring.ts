@@ -1,7 +1,7 @@
 // The one block workspace as the shell, the saved programs and the demo menu see it.
 import type * as Blockly from 'blockly/core';
 import { domToPrettyText, domToText, domToWorkspace, textToDom, workspaceToDom } from '../blocks/workspace-xml';
-import type { WorkspaceXml } from '../shell/usercode-workspace';
+import type { WorkspaceXml } from '../shell/workspace-text';
 import type { WorkspaceSeam } from '../shell/workspace-seam';
 
 /** Holds `workspace` once the load step has made it. */

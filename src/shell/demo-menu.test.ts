@@ -22,7 +22,7 @@ function setUp(lang: string, catalogue: readonly Lesson[] = lessons) {
     lang,
     getWorkspace: () => workspace,
     xml: fakeXml(document),
-    log: (line) => void lines.push(line),
+    log: (_level, line) => void lines.push(line),
   });
   menu.fill();
   const choose = (index: number) => {

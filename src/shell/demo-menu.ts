@@ -1,6 +1,7 @@
 import type { Lesson } from '../lessons/types';
-import { replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+import { replaceWorkspaceWithText, type ClearableWorkspace, type WorkspaceXml } from './workspace-text';
 import { setPageText } from './page-text';
+import type { Log } from '../contracts/log';
 
 /** Language whose title stands in where a lesson has none in the page's language. */
 const FALLBACK_TITLE_LANGUAGE = 'en';
@@ -17,7 +18,7 @@ export interface DemoMenuDeps<W extends ClearableWorkspace> {
   lang: string;
   getWorkspace: () => W | null;
   xml: WorkspaceXml<W>;
-  log: LineLogger;
+  log: Log;
 }
 
 export interface DemoMenu {
@@ -75,14 +76,14 @@ export function createDemoMenu<W extends ClearableWorkspace>(deps: DemoMenuDeps<
       if (target === null) return;
       const position = parsePosition(target.value);
       if (position === null) {
-        log('demo program entry unreadable: ' + target.value);
+        log('info', 'demo program entry unreadable: ' + target.value);
         return;
       }
-      log('trying to load ' + JSON.stringify(position));
+      log('info', 'trying to load ' + JSON.stringify(position));
       const text = lessons[position.lessonId]?.code[position.codeId];
       const workspace = deps.getWorkspace();
       if (text === undefined || workspace === null) {
-        log('no demo program or no workspace for ' + JSON.stringify(position));
+        log('info', 'no demo program or no workspace for ' + JSON.stringify(position));
         return;
       }
       replaceWorkspaceWithText(text, workspace, xml, log);

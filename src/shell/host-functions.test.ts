@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Timers } from '../platform/types';
+import { globalTimers } from '../platform/timers.fixtures';
 import { createGaugeHandles } from './gauges';
 import { createHostFunctions, FIRMWARE_POLL_MS, startFirmwarePoll } from './host-functions';
 import type { Gauge, Gauges } from '../contracts/gauges';
@@ -99,13 +99,7 @@ describe('firmware poll', () => {
     vi.useRealTimers();
   });
 
-  const timers: Timers = {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-    setInterval: (fn, ms) => setInterval(fn, ms),
-    clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-    now: () => Date.now(),
-  };
+  const timers = globalTimers();
 
   it('queries the firmware every 3000 ms from the start, until its handle is cleared', () => {
     const calls: Call[] = [];

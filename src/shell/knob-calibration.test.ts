@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStorage } from '../platform/web-storage';
-import { refusingStorage } from './usercode.fixtures';
+import { refusingStorage } from '../platform/storage.fixtures';
 import { parseStoredBound, readKnobCalibration, resetKnobCalibration, setKnobCalibration } from './knob-calibration';
 
 const noLog = () => undefined;
@@ -59,7 +59,7 @@ describe('Set and Reset', () => {
       },
     };
     const calibration = { knobCalibMin: 0, knobCalibMax: 255, currentRawKnobMin: 40, currentRawKnobMax: 200 };
-    setKnobCalibration(calibration, full, (line) => lines.push(line));
+    setKnobCalibration(calibration, full, (_level, line) => lines.push(line));
     expect(calibration.knobCalibMin).toBe(40);
     expect(lines.join()).toMatch(/QuotaExceededError/);
   });
@@ -74,7 +74,7 @@ describe('Set and Reset', () => {
     const storage = refusingStorage(memory, (key) => key === 'knobCalibMax');
     const before = readKnobCalibration(memory);
     const calibration = { ...before, currentRawKnobMin: 40, currentRawKnobMax: 200 };
-    press(calibration, storage, (line) => lines.push(line));
+    press(calibration, storage, (_level, line) => lines.push(line));
     const untouched = createMemoryStorage(stored);
     for (const key of ['knobCalibMin', 'knobCalibMax']) expect(memory.getItem(key)).toBe(untouched.getItem(key));
     expect(readKnobCalibration(memory)).toEqual(before);

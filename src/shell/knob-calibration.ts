@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../platform/types';
 import type { KnobCalibration } from '../contracts/gauges';
+import type { Log } from '../contracts/log';
 
 const KNOB_CALIB_MIN_KEY = 'knobCalibMin';
 const KNOB_CALIB_MAX_KEY = 'knobCalibMax';
@@ -29,36 +30,36 @@ export function readKnobCalibration(storage: KeyValueStorage): KnobCalibration {
 }
 
 /** Stores both bounds or neither: a refused second write takes the first back, so no start reads a mixed pair. */
-function storeBounds(calibration: KnobCalibration, storage: KeyValueStorage, log: (line: string) => void): void {
+function storeBounds(calibration: KnobCalibration, storage: KeyValueStorage, log: Log): void {
   const previousMin = storage.getItem(KNOB_CALIB_MIN_KEY);
   try {
     storage.setItem(KNOB_CALIB_MIN_KEY, String(calibration.knobCalibMin));
   } catch (error) {
-    log(`could not store the knob calibration: ${String(error)}`);
+    log('info', `could not store the knob calibration: ${String(error)}`);
     return;
   }
   try {
     storage.setItem(KNOB_CALIB_MAX_KEY, String(calibration.knobCalibMax));
   } catch (error) {
-    log(`could not store the knob calibration: ${String(error)}`);
+    log('info', `could not store the knob calibration: ${String(error)}`);
     try {
       if (previousMin === null) storage.removeItem(KNOB_CALIB_MIN_KEY);
       else storage.setItem(KNOB_CALIB_MIN_KEY, previousMin);
     } catch (restoreError) {
-      log(`could not restore the stored lower knob bound: ${String(restoreError)}`);
+      log('info', `could not restore the stored lower knob bound: ${String(restoreError)}`);
     }
   }
 }
 
 /** Set: the live extremes become the bounds, in memory and in storage. */
-export function setKnobCalibration(calibration: KnobCalibration, storage: KeyValueStorage, log: (line: string) => void): void {
+export function setKnobCalibration(calibration: KnobCalibration, storage: KeyValueStorage, log: Log): void {
   calibration.knobCalibMin = calibration.currentRawKnobMin;
   calibration.knobCalibMax = calibration.currentRawKnobMax;
   storeBounds(calibration, storage, log);
 }
 
 /** Reset: extremes back to the middle, bounds back to 0 and 255. */
-export function resetKnobCalibration(calibration: KnobCalibration, storage: KeyValueStorage, log: (line: string) => void): void {
+export function resetKnobCalibration(calibration: KnobCalibration, storage: KeyValueStorage, log: Log): void {
   calibration.currentRawKnobMin = KNOB_MIDDLE;
   calibration.currentRawKnobMax = KNOB_MIDDLE;
   calibration.knobCalibMin = DEFAULT_KNOB_CALIB_MIN;
@@ -71,7 +72,7 @@ export function bindKnobCalibrationButtons(
   doc: Document,
   calibration: KnobCalibration,
   storage: KeyValueStorage,
-  log: (line: string) => void,
+  log: Log,
 ): void {
   doc.getElementById('btnSetKnobCalib')?.addEventListener('click', () => setKnobCalibration(calibration, storage, log));
   doc.getElementById('btnResetKnobCalib')?.addEventListener('click', () => resetKnobCalibration(calibration, storage, log));

@@ -1,4 +1,4 @@
-import type { ShellLogger } from '../contracts/page-helpers';
+import { silentLog, type Log } from '../contracts/log';
 
 /** The shell's logger: the link's report lines go here and are shown nowhere. */
-export const logger: ShellLogger = () => undefined;
+export const logger: Log = silentLog;

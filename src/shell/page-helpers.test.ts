@@ -22,7 +22,7 @@ describe('page helpers', () => {
     document.body.innerHTML = '<div><i></i><svg id="rq5Heartbeat"><rect></rect></svg><b></b></div>';
     const lines: string[] = [];
     const before = document.getElementById('rq5Heartbeat');
-    createPageHelpers(document, (line) => lines.push(line)).heartbeat('rq5Heartbeat');
+    createPageHelpers(document, (_level, line) => lines.push(line)).heartbeat('rq5Heartbeat');
     const after = document.getElementById('rq5Heartbeat');
     expect(after).not.toBe(before);
     expect(after?.querySelector('rect')).not.toBeNull();

@@ -1,8 +1,9 @@
 import type { PageHelpers } from '../contracts/page-helpers';
 import { setPageText } from './page-text';
+import type { Log } from '../contracts/log';
 
 /** `updateLabel` and `heartbeat` over one document. */
-export function createPageHelpers(doc: Document, log: (line: string) => void): PageHelpers {
+export function createPageHelpers(doc: Document, log: Log): PageHelpers {
   return {
     updateLabel(labelId, str) {
       if (str === undefined) return;
@@ -10,7 +11,7 @@ export function createPageHelpers(doc: Document, log: (line: string) => void): P
       setPageText(element, String(str));
     },
     heartbeat(svgName) {
-      log('beating');
+      log('info', 'beating');
       const element = doc.getElementById(svgName);
       // A fresh copy starts its one-shot animation again from the first colour.
       element?.replaceWith(element.cloneNode(true));

@@ -38,7 +38,7 @@ function setUp(brand: EditionKey, href: string, language = 'en-US', session: Key
       sessionStorage: session,
       catalogues: INTERFACE_TEXTS,
       workspaceText: workspace.workspaceText,
-      log: (line) => lines.push(line),
+      log: (_level, line) => lines.push(line),
     },
   );
   const loadStep = createLoadStep({
@@ -47,7 +47,7 @@ function setUp(brand: EditionKey, href: string, language = 'en-US', session: Key
     initGauges: () => calls.push('initGauges'),
     workspace,
     sessionStorage: session,
-    log: (line) => lines.push(line),
+    log: (_level, line) => lines.push(line),
   });
   return { RQ5App, assign, calls, lines, loadStep, session };
 }

@@ -4,6 +4,7 @@ import { LANGUAGE_NAME, chooseLanguage, getStringParamFromUrl, languageFromAddre
 import { fillLanguageMenu, injectInterfaceTexts } from './text-injection';
 import type { RQ5AppRecord } from '../contracts/app-record';
 import type { LanguageCode, MessageCatalogue } from '../contracts/language';
+import type { Log } from '../contracts/log';
 
 /** Session-storage key of the workspace carried across a language switch. */
 export const LOAD_ONCE_BLOCKS = 'loadOnceBlocks';
@@ -20,7 +21,7 @@ export interface RQ5AppDeps {
   catalogues: Readonly<Record<LanguageCode, MessageCatalogue>>;
   /** The workspace as compact workspace XML; null while the block editor has none. */
   workspaceText: () => string | null;
-  log: (line: string) => void;
+  log: Log;
 }
 
 /** Completes an edition record into the app record: version, languages and the language operations. */
@@ -35,7 +36,7 @@ export function createRQ5App(edition: EditionRecord, deps: RQ5AppDeps): RQ5AppRe
       try {
         deps.sessionStorage.setItem(LOAD_ONCE_BLOCKS, text);
       } catch (error) {
-        deps.log(`could not keep the workspace across the language switch: ${String(error)}`);
+        deps.log('info', `could not keep the workspace across the language switch: ${String(error)}`);
       }
     }
     const menu = doc.getElementById('languageMenu') as HTMLSelectElement | null;

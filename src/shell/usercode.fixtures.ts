@@ -1,7 +1,6 @@
 // Fakes shared by the saved-program and demo-menu tests: a workspace that is a list
 // of block ids, and stored XML that lists them as <block> elements.
-import type { KeyValueStorage, TimerHandle, Timers } from '../platform/types';
-import type { ClearableWorkspace, WorkspaceXml } from './usercode-workspace';
+import type { ClearableWorkspace, WorkspaceXml } from './workspace-text';
 
 export interface FakeWorkspace extends ClearableWorkspace {
   blocks: string[];
@@ -56,73 +55,4 @@ export function fakeXml(doc: Document): WorkspaceXml<FakeWorkspace> {
       return ids;
     },
   };
-}
-
-export interface FakeTimers extends Timers {
-  pending: { fn: () => void; ms: number }[];
-  runAll(): void;
-}
-
-export function fakeTimers(now = 0): FakeTimers {
-  const pending: { fn: () => void; ms: number }[] = [];
-  return {
-    pending,
-    setTimeout: (fn, ms) => pending.push({ fn, ms }) as TimerHandle,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-    now: () => now,
-    runAll() {
-      for (const timer of pending.splice(0)) timer.fn();
-    },
-  };
-}
-
-/** A storage that refuses writes once `refuse` says so (a full storage). */
-export function refusingStorage(
-  inner: KeyValueStorage,
-  refuse: (key: string, value: string) => boolean,
-): KeyValueStorage {
-  return {
-    get length() {
-      return inner.length;
-    },
-    key: (i) => inner.key(i),
-    getItem: (key) => inner.getItem(key),
-    setItem: (key, value) => {
-      if (refuse(key, value)) throw new DOMException('quota exceeded', 'QuotaExceededError');
-      inner.setItem(key, value);
-    },
-    removeItem: (key) => inner.removeItem(key),
-  };
-}
-
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage {
-  const items = new Map(Object.entries(initial));
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
-
-/** A storage that holds at most `capacity` characters of keys and values, as a browser counts them. */
-export function quotaStorage(capacity: number, initial: Record<string, string> = {}): KeyValueStorage {
-  const inner = memoryStorage(initial);
-  const used = (): number => {
-    let total = 0;
-    for (let i = 0; i < inner.length; i++) {
-      const key = inner.key(i) ?? '';
-      total += key.length + (inner.getItem(key) ?? '').length;
-    }
-    return total;
-  };
-  return refusingStorage(inner, (key, value) => {
-    const previous = inner.getItem(key);
-    return used() - (previous === null ? 0 : key.length + previous.length) + key.length + value.length > capacity;
-  });
 }

@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { quotaStorage, refusingStorage } from '../platform/storage.fixtures';
+import { globalTimers } from '../platform/timers.fixtures';
 import type { KeyValueStorage } from '../platform/types';
-import {
-  fakeTimers,
-  fakeWorkspace,
-  fakeXml,
-  memoryStorage,
-  programText,
-  quotaStorage,
-  refusingStorage,
-  type FakeTimers,
-  type FakeWorkspace,
-} from './usercode.fixtures';
+import { createMemoryStorage } from '../platform/web-storage';
+import { fakeWorkspace, fakeXml, programText, type FakeWorkspace } from './usercode.fixtures';
 import { dateText } from './usercode-records';
 import {
   EMPTY_NAME_MESSAGE,
@@ -28,11 +21,18 @@ import {
 
 const SAVED_AT = Date.UTC(2016, 2, 5, 13, 7, 9);
 
+// Every page saves at the same moment; the dialog's closing timer runs when a test says.
+beforeEach(() => {
+  vi.useFakeTimers({ now: SAVED_AT, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 interface Setup {
   manager: UserCodeManager;
   storage: KeyValueStorage;
   workspace: FakeWorkspace;
-  timers: FakeTimers;
   alerts: string[];
   prompts: string[];
   lines: string[];
@@ -60,10 +60,9 @@ function setUp(
 ): Setup {
   document.body.innerHTML =
     '<div id="modalUserCode" class="modal" style="display: block"><ul id="userCodeList"></ul></div>';
-  const memory = options.shared ?? memoryStorage(options.stored ?? {});
+  const memory = options.shared ?? createMemoryStorage(options.stored ?? {});
   const storage = options.refuse ? refusingStorage(memory, options.refuse) : memory;
   const workspace = fakeWorkspace(options.blocks ?? ['userBlockA', 'userBlockB']);
-  const timers = fakeTimers(SAVED_AT);
   const alerts: string[] = [];
   const prompts: string[] = [];
   const lines: string[] = [];
@@ -77,11 +76,11 @@ function setUp(
         return options.answer === undefined ? 'my program' : options.answer;
       },
     },
-    timers,
+    timers: globalTimers(),
     doc: document,
     getWorkspace: () => workspace,
     xml: fakeXml(document),
-    log: (line) => void lines.push(line),
+    log: (_level, line) => void lines.push(line),
     random: options.random,
   });
   manager.init();
@@ -89,7 +88,6 @@ function setUp(
     manager,
     storage: memory,
     workspace,
-    timers,
     alerts,
     prompts,
     lines,
@@ -276,8 +274,10 @@ describe('the list', () => {
     expect(s.workspace.blocks).toEqual(['savedB1', 'savedB2']);
     expect(second.style.backgroundColor).toBe('rgb(255, 252, 51)');
     expect(s.lines).toEqual(['load user code clicked: BBBBBBBB', 'load user code clicked: BBBBBBBB']);
-    expect(s.timers.pending.map((t) => t.ms)).toEqual([USER_CODE_DIALOG_CLOSE_MS, USER_CODE_DIALOG_CLOSE_MS]);
-    s.timers.runAll();
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(USER_CODE_DIALOG_CLOSE_MS - 1);
+    expect(s.dialog.style.display).toBe('block');
+    vi.advanceTimersByTime(1);
     expect(s.dialog.style.display).toBe('none');
   });
 
@@ -316,7 +316,7 @@ describe('the list', () => {
     s.manager.loadCode();
     entries(s)[0].click();
     expect(s.workspace.blocks).toEqual(['userBlockA', 'userBlockB']);
-    expect(s.timers.pending).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
     expect(s.dialog.style.display).toBe('block');
     expect(s.lines.length).toBeGreaterThan(1);
   });
@@ -339,7 +339,7 @@ function otherPage(storage: KeyValueStorage, random: () => number): UserCodeMana
   const manager = createUserCodeManager({
     storage,
     dialogs: { alert: () => undefined, confirm: () => true, prompt: () => 'other' },
-    timers: fakeTimers(SAVED_AT),
+    timers: globalTimers(),
     doc,
     getWorkspace: () => fakeWorkspace(['otherBlock']),
     xml: fakeXml(document),
@@ -392,7 +392,7 @@ describe('two pages of one origin', () => {
  * `between` runs just before (or after) a page's write of a key, where another page may write.
  */
 function oneOrigin() {
-  const memory = memoryStorage();
+  const memory = createMemoryStorage();
   const windows: Window[] = [];
   const queued: { to: Window; key: string }[] = [];
   const lines: string[] = [];
@@ -423,11 +423,11 @@ function oneOrigin() {
     const manager = createUserCodeManager({
       storage: storageOf(page),
       dialogs: { alert: () => undefined, confirm: () => true, prompt: () => 'program' },
-      timers: fakeTimers(SAVED_AT),
+      timers: globalTimers(),
       doc: frame.contentDocument!,
       getWorkspace: () => fakeWorkspace([`block${page}`]),
       xml: fakeXml(document),
-      log: (line) => void lines.push(line),
+      log: (_level, line) => void lines.push(line),
       random,
     });
     manager.init();

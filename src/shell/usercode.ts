@@ -14,8 +14,9 @@ import {
   recordText,
   type UserCodeEntry,
 } from './usercode-records';
-import { readsBack, replaceWorkspaceWithText, type ClearableWorkspace, type LineLogger, type WorkspaceXml } from './usercode-workspace';
+import { readsBack, replaceWorkspaceWithText, type ClearableWorkspace, type WorkspaceXml } from './workspace-text';
 import { setPageText } from './page-text';
+import type { Log } from '../contracts/log';
 
 /** The dialog closes a moment after a load so the user sees the chosen entry light up. */
 export const USER_CODE_DIALOG_CLOSE_MS = 300;
@@ -50,7 +51,7 @@ export interface UserCodeDeps<W extends ClearableWorkspace> {
   /** The one block workspace; null until the load step has made it. */
   getWorkspace: () => W | null;
   xml: WorkspaceXml<W>;
-  log: LineLogger;
+  log: Log;
   /** A uniform random number in [0, 1). */
   random?: () => number;
 }
@@ -101,7 +102,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       if (previous === null) storage.removeItem(key);
       else storage.setItem(key, previous);
     } catch {
-      log('could not restore storage key ' + key);
+      log('info', 'could not restore storage key ' + key);
     }
   }
 
@@ -110,7 +111,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     const text = storage.getItem(USER_CODE_INDEX_KEY);
     if (text === null || text === '') {
       index = [];
-      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the empty program index');
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('info', 'could not store the empty program index');
       return;
     }
     const parsed = parseIndexText(text);
@@ -120,8 +121,8 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     }
     // Only this store writes the key, but a damaged text must not stop start-up or lose programs.
     index = rebuildIndexFromRecords(storage);
-    log('program index unreadable, rebuilt from ' + index.length + ' stored programs');
-    if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the rebuilt program index');
+    log('info', 'program index unreadable, rebuilt from ' + index.length + ' stored programs');
+    if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('info', 'could not store the rebuilt program index');
   }
 
   const listed = (id: string): boolean => index.some((entry) => entry.id === id);
@@ -137,10 +138,10 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       if (!tryStore(USER_CODE_INDEX_KEY, indexText([...index, entry]))) return false;
       readIndex();
       if (listed(entry.id)) return true;
-      log('program index written over by another page, writing again: ' + entry.id);
+      log('info', 'program index written over by another page, writing again: ' + entry.id);
     }
     // Left to the next change of the index, which puts it back (see repairIndex).
-    log('program index kept changing, entry not confirmed yet: ' + entry.id);
+    log('info', 'program index kept changing, entry not confirmed yet: ' + entry.id);
     return true;
   }
 
@@ -152,9 +153,9 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
         savedHere.delete(id);
         continue;
       }
-      log('program index left out a program saved here, adding it again: ' + id);
+      log('info', 'program index left out a program saved here, adding it again: ' + id);
       index = [...index, entry];
-      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the program index');
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('info', 'could not store the program index');
     }
   }
 
@@ -209,12 +210,12 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
     save(name) {
       const workspace = deps.getWorkspace();
       if (workspace === null) {
-        log('no workspace to save');
+        log('info', 'no workspace to save');
         return false;
       }
       const xmlText = xml.domToPrettyText(xml.workspaceToDom(workspace));
       if (!readsBack(xmlText, xml)) {
-        log('program text does not read back, not saved');
+        log('info', 'program text does not read back, not saved');
         dialogs.alert(UNREADABLE_PROGRAM_MESSAGE);
         return false;
       }
@@ -222,7 +223,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       let id = manager.makeId(USER_CODE_ID_LENGTH);
       while (manager.collisionCheck(id)) {
         // "collission" is kept on purpose: the log line is fixed word for word.
-        log('file id collission found: ' + id);
+        log('info', 'file id collission found: ' + id);
         id = manager.makeId(USER_CODE_ID_LENGTH);
       }
       const entry: UserCodeEntry = { id, name, date: timers.now() };
@@ -246,19 +247,19 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       const id = entry?.getAttribute(ENTRY_ID_ATTRIBUTE) ?? null;
       if (entry === null || id === null) return;
       if (!isProgramId(id)) {
-        log('not a saved program id, nothing loaded: ' + id);
+        log('info', 'not a saved program id, nothing loaded: ' + id);
         return;
       }
       entry.style.backgroundColor = LOADED_ENTRY_COLOUR;
-      log('load user code clicked: ' + id);
+      log('info', 'load user code clicked: ' + id);
       const record = parseRecordText(storage.getItem(id));
       if (record === null) {
-        log('user code record missing or unreadable: ' + id);
+        log('info', 'user code record missing or unreadable: ' + id);
         return;
       }
       const workspace = deps.getWorkspace();
       if (workspace === null) {
-        log('no workspace to load into');
+        log('info', 'no workspace to load into');
         return;
       }
       if (!replaceWorkspaceWithText(record.xml, workspace, xml, log)) return;
@@ -272,15 +273,15 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
       readIndex();
       const at = index.findIndex((entry) => entry.id === id);
       if (at < 0) {
-        log('user code id not found in the storage: ' + id);
+        log('info', 'user code id not found in the storage: ' + id);
         return;
       }
       index = index.filter((_, i) => i !== at);
       savedHere.delete(id);
       // An entry under another kind of key is no program: drop the entry, never that key.
       if (isProgramId(id)) storage.removeItem(id);
-      else log('not a saved program id, only its index entry removed: ' + id);
-      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('could not store the program index');
+      else log('info', 'not a saved program id, only its index entry removed: ' + id);
+      if (!tryStore(USER_CODE_INDEX_KEY, indexText(index))) log('info', 'could not store the program index');
       manager.refresh();
     },
 
@@ -349,7 +350,7 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
 
   /** `tooLarge` is the record's size when it could not fit even alone, else null. */
   function failSave(id: string, tooLarge: number | null): false {
-    log('storage refused the program, not saved: ' + id);
+    log('info', 'storage refused the program, not saved: ' + id);
     dialogs.alert(tooLarge === null ? STORAGE_FULL_MESSAGE : tooLargeMessage(tooLarge));
     return false;
   }

@@ -1,3 +1,6 @@
+// A program text into the workspace and back: what the saved programs and the demo menu share.
+import { describeError, type Log } from '../contracts/log';
+
 /** The block workspace as the saved programs and the demo menu use it. */
 export interface ClearableWorkspace {
   /** Removes every block. */
@@ -14,12 +17,6 @@ export interface WorkspaceXml<W> {
   domToWorkspace(dom: Element, workspace: W): string[];
 }
 
-export type LineLogger = (line: string) => void;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Replaces the workspace's blocks with the program in `text`. The text is parsed
  * before anything is cleared, and when the blocks do not load the user's previous
@@ -30,13 +27,13 @@ export function replaceWorkspaceWithText<W extends ClearableWorkspace>(
   text: string,
   workspace: W,
   xml: WorkspaceXml<W>,
-  log: LineLogger,
+  log: Log,
 ): boolean {
   let dom: Element;
   try {
     dom = xml.textToDom(text);
   } catch (error) {
-    log('program text is no workspace XML: ' + describe(error));
+    log('info', 'program text is no workspace XML: ' + describeError(error));
     return false;
   }
   const previous = xml.workspaceToDom(workspace);
@@ -45,12 +42,12 @@ export function replaceWorkspaceWithText<W extends ClearableWorkspace>(
     xml.domToWorkspace(dom, workspace);
     return true;
   } catch (error) {
-    log('program did not load, previous blocks restored: ' + describe(error));
+    log('info', 'program did not load, previous blocks restored: ' + describeError(error));
     workspace.clear();
     try {
       xml.domToWorkspace(previous, workspace);
     } catch (restoreError) {
-      log('previous blocks could not be restored: ' + describe(restoreError));
+      log('info', 'previous blocks could not be restored: ' + describeError(restoreError));
     }
     return false;
   }
