@@ -5,6 +5,8 @@ import * as Blockly from 'blockly/core';
 import { createInterpreter } from '../src/execution/create-interpreter';
 import { createExecution } from '../src/execution/execution';
 import type { ActuatorHostFunctions } from '../src/contracts/host-functions';
+import { consoleLog } from '../src/contracts/log';
+import { createWebTimers } from '../src/platform/web-timers';
 
 let hostCalls = 0;
 const count = (): void => {
@@ -33,14 +35,11 @@ export function createBench(code: () => string) {
     host,
     sensorValue: { distance: 12, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 },
     dialogs: { alert: () => undefined, prompt: () => null },
-    timers: {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (h) => window.clearTimeout(h as number),
-      setInterval: (fn, ms) => window.setInterval(fn, ms),
-      clearInterval: (h) => window.clearInterval(h as number),
-      now: () => Date.now(),
+    timers: createWebTimers(window),
+    // Prints would be timed with the program; errors still show.
+    log: (level, message) => {
+      if (level === 'error') consoleLog(level, message);
     },
-    log: { log: () => undefined, error: (...d: unknown[]) => console.error(...d) },
     generator: { STATEMENT_PREFIX: null, addReservedWords: () => undefined, workspaceToCode: code, nameDB_: undefined },
     createInterpreter,
   });

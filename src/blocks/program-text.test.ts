@@ -5,7 +5,7 @@ import * as Blockly from 'blockly/core';
 import { javascriptGenerator } from 'blockly/javascript';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createExecutionFixture, RESET_CALLS } from '../execution/execution-fixture';
+import { createExecutionFixture, RESET_CALLS } from '../execution/execution.fixtures';
 import { headlessWorkspace } from './headless-workspace.fixtures';
 import { prefixLines, quoteMultilineText, quoteText } from './program-text';
 
@@ -57,7 +57,7 @@ function runToEnd(workspace: Blockly.Workspace): Fixture {
   return f;
 }
 
-const printed = (f: Fixture): unknown[] => f.lines.map(([line]) => line);
+const printed = (f: Fixture): string[] => f.lines;
 
 /** The host calls the program made, without the tracer's highlights and the closing reset. */
 function actuatorCalls(f: Fixture): unknown[] {

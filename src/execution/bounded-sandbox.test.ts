@@ -6,7 +6,7 @@ import type { SandboxObject } from 'js-interpreter';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
 import { MAX_SANDBOX_LIST_LENGTH, MAX_SANDBOX_TEXT_LENGTH, textLengthUpTo } from './bounded-sandbox';
-import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
+import { createExecutionFixture, RESET_CALLS } from './execution.fixtures';
 import { createInterpreter } from './create-interpreter';
 
 const MAX = MAX_SANDBOX_TEXT_LENGTH;
@@ -162,7 +162,7 @@ describe('a program that doubles a text and splits it ends like any program erro
     expect(f.fsm.current).toBe('IDLE');
     expect(f.lines).toEqual([]);
     expect(f.errors).toHaveLength(1);
-    expect(String(f.errors[0][1])).toContain('RangeError');
+    expect(f.errors[0]).toMatch(/^program error: (text|list) longer than \d+ (characters|items)$/);
     expect(f.programCalls().slice(-RESET_CALLS.length)).toEqual(RESET_CALLS);
   });
 

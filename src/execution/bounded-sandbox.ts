@@ -6,6 +6,7 @@
 // splice, ...) build through `+`, property writes and the Array constructor, bounded here too.
 import Interpreter from 'js-interpreter';
 import type { NativeFunction, SandboxObject, SandboxValue } from 'js-interpreter';
+import { describeError } from '../contracts/log';
 import { jsonData, jsonIndentWidth, jsonLengthUpTo, objectsUpTo, sandboxOfJson } from './bounded-json';
 import { beforeArrayConstructor, beforeObjectText, beforePropertyWrites, beforeSums } from './js-interpreter-seam';
 import {
@@ -199,7 +200,7 @@ function boundEncoders(interpreter: Interpreter, globals: SandboxObject, install
       try {
         return encode(text);
       } catch (e) {
-        return interpreter.throwException(interpreter.URI_ERROR, e instanceof Error ? e.message : String(e));
+        return interpreter.throwException(interpreter.URI_ERROR, describeError(e));
       }
     });
   }
@@ -212,7 +213,7 @@ function boundJson(interpreter: Interpreter, globals: SandboxObject, install: In
     try {
       data = JSON.parse(String(text));
     } catch (e) {
-      return interpreter.throwException(interpreter.SYNTAX_ERROR, e instanceof Error ? e.message : String(e));
+      return interpreter.throwException(interpreter.SYNTAX_ERROR, describeError(e));
     }
     if (objectsUpTo(data, MAX_SANDBOX_JSON_OBJECTS) > MAX_SANDBOX_JSON_OBJECTS) {
       interpreter.throwException(interpreter.RANGE_ERROR, `JSON text with more than ${MAX_SANDBOX_JSON_OBJECTS} lists and objects`);
@@ -232,7 +233,7 @@ function boundJson(interpreter: Interpreter, globals: SandboxObject, install: In
     try {
       return JSON.stringify(jsonData(value), keys, gap);
     } catch (e) {
-      return interpreter.throwException(interpreter.TYPE_ERROR, e instanceof Error ? e.message : String(e));
+      return interpreter.throwException(interpreter.TYPE_ERROR, describeError(e));
     }
   });
 }

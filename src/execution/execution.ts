@@ -2,6 +2,7 @@
 // machine with the host API around its own highlight, then the page glue.
 // The interpreter comes from the loader unless a test hands one in.
 import { javascriptGenerator } from 'blockly/javascript';
+import type { Log } from '../contracts/log';
 import type { Dialogs, Timers } from '../platform/types';
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { SensorValue } from '../contracts/sensor-value';
@@ -12,7 +13,6 @@ import { createPageGlue, createResetActuators, createRqPrint, type PageGlue } fr
 import {
   createVimboFsm,
   type ExecutionButtons,
-  type ExecutionLog,
   type ProgramGenerator,
   type VimboFsm,
 } from './vimbo-execution';
@@ -26,7 +26,7 @@ export interface ExecutionDeps {
   sensorValue: SensorValue;
   dialogs: Pick<Dialogs, 'alert' | 'prompt'>;
   timers: Timers;
-  log: ExecutionLog;
+  log: Log;
   /** Blockly's JavaScript generator with the RQ5 generators on it, unless a test passes another. */
   generator?: ProgramGenerator;
   /** An interpreter at hand (tests, benchmarks); without it Parse takes the loader's. */

@@ -2,7 +2,7 @@ import type Interpreter from 'js-interpreter';
 import type { SandboxObject } from 'js-interpreter';
 import { describe, expect, it } from 'vitest';
 import type { SensorValue } from '../contracts/sensor-value';
-import { recordingHost, type Call } from './execution-fixture';
+import { recordingHost, type Call } from './execution.fixtures';
 import { createGetSensorUpdate, createInitApi } from './host-api';
 import { createInterpreter } from './create-interpreter';
 

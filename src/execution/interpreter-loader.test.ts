@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createInterpreter } from './create-interpreter';
-import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
+import { createExecutionFixture, RESET_CALLS } from './execution.fixtures';
 import { createInterpreterLoader, type InterpreterModule } from './interpreter-loader';
 
 /** An interpreter module whose arrival the test decides. */
@@ -77,7 +77,7 @@ describe('Parse before the interpreter has arrived', () => {
     held.fetches[0].resolve();
     await settle();
     expect(f.fsm.current).toBe('READYTORUN');
-    expect(f.lines).toEqual([['event parse was naughty :- not allowed in state READYTORUN']]);
+    expect(f.lines).toEqual(['event parse was naughty :- not allowed in state READYTORUN']);
   });
 
   it('a failed fetch ends that Parse like a broken program, and the next Parse fetches again', async () => {
@@ -88,7 +88,7 @@ describe('Parse before the interpreter has arrived', () => {
     await settle();
     expect(f.fsm.current).toBe('IDLE');
     expect(f.resets()).toBe(1);
-    expect(f.errors.map(([what]) => what)).toEqual(['parse failed:']);
+    expect(f.errors).toEqual([expect.stringMatching(/^parse failed: /)]);
     f.execution.parseCode();
     held.fetches[1].resolve();
     await settle();

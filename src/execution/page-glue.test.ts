@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
+import { createExecutionFixture, RESET_CALLS } from './execution.fixtures';
 
 describe('page glue', () => {
   it('the button handlers fire their events and nothing else; a refused one goes to the machine', () => {
     const { execution, fsm, lines } = createExecutionFixture({ code: "while (true) { highlightBlock('a'); }" });
     execution.stopVimboExecution();
-    expect(lines).toEqual([['event stop was naughty :- not allowed in state IDLE']]);
+    expect(lines).toEqual(['event stop was naughty :- not allowed in state IDLE']);
     execution.parseCode();
     expect(fsm.current).toBe('READYTORUN');
     execution.stepCode();
@@ -26,7 +26,7 @@ describe('page glue', () => {
   it('rqPrint writes a log line only', () => {
     const { execution, lines, calls } = createExecutionFixture();
     execution.rqPrint('<b>hi</b>');
-    expect(lines).toEqual([['vimbo program: <b>hi</b>']]);
+    expect(lines).toEqual(['vimbo program: <b>hi</b>']);
     expect(calls).toEqual([]);
   });
 

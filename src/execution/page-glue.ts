@@ -1,7 +1,8 @@
 // The page's side of execution: the two host functions a program calls for
 // itself, the four button handlers and the actuator reset.
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
-import type { ExecutionLog, VimboFsm } from './vimbo-execution';
+import type { Log } from '../contracts/log';
+import type { VimboFsm } from './vimbo-execution';
 
 export interface PageGlue {
   /** Highlights the block (when tracing) and ends the current Step, whatever the editor did. */
@@ -21,8 +22,8 @@ export interface PageGlueDeps {
 }
 
 /** The program's print: a log line only. */
-export function createRqPrint(log: Pick<ExecutionLog, 'log'>): (text: string) => void {
-  return (text) => log.log('vimbo program: ' + text);
+export function createRqPrint(log: Log): (text: string) => void {
+  return (text) => log('info', 'vimbo program: ' + text);
 }
 
 /** All motors stopped, both LEDs off, then a 247 Hz tone of 500 ms (50 units of 10 ms). */

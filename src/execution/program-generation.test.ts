@@ -2,7 +2,7 @@
 import * as Blockly from 'blockly';
 import { javascriptGenerator } from 'blockly/javascript';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createExecutionFixture } from './execution-fixture';
+import { createExecutionFixture } from './execution.fixtures';
 
 const MOTOR_BLOCK = 'test_motor_full_speed';
 

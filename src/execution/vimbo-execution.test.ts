@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createExecutionFixture, RESET_CALLS } from './execution-fixture';
+import { createExecutionFixture, RESET_CALLS } from './execution.fixtures';
 import { RUN_TICK_MS, STEP_SLICE_MS, STEP_SLICE_STEPS, type ExecutionEvent, type ExecutionState } from './vimbo-execution';
 
 beforeEach(() => {
@@ -47,7 +47,7 @@ describe('transitions', () => {
     if (to === 'refused') {
       const text = `event ${event} was naughty :- not allowed in state ${from}`;
       expect(result).toBe(text);
-      expect(f.lines).toEqual([[text]]);
+      expect(f.lines).toEqual([text]);
       expect(f.fsm.current).toBe(from);
     } else {
       expect(result).toBeUndefined();
@@ -126,7 +126,7 @@ describe('Parse', () => {
     expect(f.fsm.current).toBe('IDLE');
     expect(f.fsm.myInterpreter).toBeNull();
     expect(f.errors).toHaveLength(1);
-    expect(f.errors[0][0]).toBe('parse failed:');
+    expect(f.errors[0]).toMatch(/^parse failed: /);
     expect(f.programCalls()).toEqual(RESET_CALLS);
     expect(f.fsm.step()).toContain('was naughty');
   });
@@ -197,8 +197,7 @@ describe('Step', () => {
     expect(f.resets()).toBe(1);
     expect(f.programCalls().filter(([n]) => n !== 'highlight')).toEqual(RESET_CALLS);
     expect(f.errors).toHaveLength(1);
-    expect(f.errors[0][0]).toBe('program error:');
-    expect(String(f.errors[0][1])).toContain('noSuchFunction');
+    expect(f.errors[0]).toMatch(/^program error: .*noSuchFunction/);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -4,6 +4,7 @@
 // return to IDLE.
 import type Interpreter from 'js-interpreter';
 import type { CodeGenerator } from 'blockly/core';
+import { describeError, type Log } from '../contracts/log';
 import type { TimerHandle, Timers } from '../platform/types';
 import type { InterpreterFactory } from './create-interpreter';
 import { HOST_FUNCTION_NAMES, type InitApi } from './host-api';
@@ -54,11 +55,6 @@ export interface ExecutionButtons {
 
 export type ProgramGenerator = Pick<CodeGenerator, 'STATEMENT_PREFIX' | 'addReservedWords' | 'workspaceToCode' | 'nameDB_'>;
 
-export interface ExecutionLog {
-  log(...data: unknown[]): void;
-  error(...data: unknown[]): void;
-}
-
 export interface VimboFsmDeps {
   getWorkspace: WorkspaceSource;
   tracer: WorkspaceTracer;
@@ -71,7 +67,7 @@ export interface VimboFsmDeps {
   hostApi(highlightBlock: (id: string) => void): InitApi;
   resetActuators(): void;
   timers: Timers;
-  log: ExecutionLog;
+  log: Log;
   createInterpreter: InterpreterFactory;
 }
 
@@ -146,7 +142,7 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
     try {
       more = myInterpreter !== null && myInterpreter.step();
     } catch (error) {
-      log.error('program error:', error);
+      log('error', 'program error: ' + describeError(error));
     }
     if (!more) machine.fire('stop');
     return more;
@@ -164,7 +160,7 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
       myInterpreter = makeInterpreter(code, initApi);
     } catch (error) {
       myInterpreter = null;
-      log.error('parse failed:', error);
+      log('error', 'parse failed: ' + describeError(error));
       machine.fire('stop');
       return;
     }
@@ -229,7 +225,7 @@ export function createVimboFsm(deps: VimboFsmDeps): VimboFsm {
     onError: (eventName, description) => {
       // The wording is kept on purpose: the log line is fixed word for word.
       const text = 'event ' + eventName + ' was naughty :- ' + description;
-      log.log(text);
+      log('info', text);
       return text;
     },
   });

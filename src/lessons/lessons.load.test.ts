@@ -6,7 +6,7 @@ import { javascriptGenerator } from 'blockly/javascript';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
 import { domToPrettyText, domToWorkspace, textToDom, workspaceToDom } from '../blocks/workspace-xml';
-import { createExecutionFixture } from '../execution/execution-fixture';
+import { createExecutionFixture } from '../execution/execution.fixtures';
 import { RUN_TICK_MS } from '../execution/vimbo-execution';
 import { pavraLessons_pavra } from './pavraLessons_pavra';
 import { pavraLessons_ruvik } from './pavraLessons_ruvik';

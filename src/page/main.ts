@@ -40,7 +40,6 @@ import { exposePageGlobals } from './globals';
 import { whenIdle } from './when-idle';
 import { createWorkspaceSeam, workspaceXml, type WorkspaceHolder } from './workspace-wiring';
 
-const executionLog = { log: (...data: unknown[]) => console.log(...data), error: (...data: unknown[]) => console.error(...data) };
 
 function button(doc: Document, id: string): HTMLButtonElement {
   const element = doc.getElementById(id);
@@ -131,7 +130,7 @@ export function startApp(win: Window): void {
     sensorValue,
     dialogs: platform.dialogs,
     timers: platform.timers,
-    log: executionLog,
+    log: consoleLog,
     interpreterLoader,
   });
 

@@ -1,7 +1,7 @@
 // Test fixture: the whole execution with a real interpreter, a recording host,
 // a recording tracer and buttons as plain records. Used by the unit tests only.
 import * as Blockly from 'blockly';
-import type { Timers } from '../platform/types';
+import { globalTimers } from '../platform/timers.fixtures';
 import type { ActuatorHostFunctions } from '../contracts/host-functions';
 import type { SensorValue } from '../contracts/sensor-value';
 import { createExecution } from './execution';
@@ -39,15 +39,6 @@ export function recordingHost(calls: Call[]): ActuatorHostFunctions {
   };
 }
 
-/** Timers over the global ones, so Vitest's fake timers drive them. */
-const globalTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-  now: () => Date.now(),
-};
-
 export interface FixtureOptions {
   /** Program text the fake generator hands out at Parse. */
   code?: string;
@@ -60,8 +51,9 @@ export interface FixtureOptions {
 
 export function createExecutionFixture(options: FixtureOptions = {}) {
   const calls: Call[] = [];
-  const errors: unknown[][] = [];
-  const lines: unknown[][] = [];
+  /** The machine's error lines, and its other lines (prints and refused events). */
+  const errors: string[] = [];
+  const lines: string[] = [];
   const fixture = {
     code: options.code ?? '',
     /** Interpreter steps taken so far, over all interpreters. */
@@ -91,8 +83,8 @@ export function createExecutionFixture(options: FixtureOptions = {}) {
     host: recordingHost(calls),
     sensorValue,
     dialogs: { alert: (t) => void calls.push(['alert', t]), prompt: () => null },
-    timers: globalTimers,
-    log: { log: (...data) => void lines.push(data), error: (...data) => void errors.push(data) },
+    timers: globalTimers(),
+    log: (level, message) => void (level === 'error' ? errors : lines).push(message),
     generator: options.generator ?? fakeGenerator,
     tracer,
     interpreterLoader: options.interpreterLoader,
