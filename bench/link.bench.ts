@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { LinkReports } from '../src/contracts/link-reports';
+import { silentLog } from '../src/contracts/log';
 import { createLink, sha1Hex, type NamingClient } from '../src/link';
 import { SimulatedCentral } from '../src/platform/ble/simulated-central';
-import type { Timers } from '../src/platform/types';
+import { globalTimers } from '../src/platform/timers.fixtures';
 import { getPacketStr } from '../src/protocol/hex';
 import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
 
@@ -39,13 +40,7 @@ async function writerRate(): Promise<number> {
     disconnected: ignore,
     versionKnown: ignore,
   };
-  const timers: Timers = {
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
-    setInterval: (fn, ms) => setInterval(fn, ms),
-    clearInterval: (h) => clearInterval(h as NodeJS.Timeout),
-    now: () => Date.now(),
-  };
+  const timers = globalTimers();
   const central = new SimulatedCentral({ timers, idForm: 'uuid' });
   const box = central.addBox();
   central.setFailure(box.id, 'silent', true);
@@ -71,10 +66,10 @@ async function writerRate(): Promise<number> {
     sensorValue: { distance: 0, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 },
     reports,
     reportSink: { firmwareReported: ignore, isCalibrationShown: () => false, calibrationReadout: ignore },
-    logger: () => undefined,
+    logger: silentLog,
     sha1: sha1Hex,
     naming,
-    log: () => undefined,
+    log: silentLog,
   });
   link.app.initialize();
   link.app.connect({ currentTarget: { dataset: { deviceId: box.id } } } as unknown as Event);

@@ -6,21 +6,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { sha1Hex } from '../src/link/sha1';
 import { INTERFACE_TEXTS } from '../src/shell/msg_rq5';
 import { pageUrl, useBrowser, type Edition } from './harness';
-import type { Rq5SimBoxInfo, Rq5Simulator } from './page-window';
+import type { RQ5SimBoxInfo, RQ5Simulator } from './page-window';
 
 const browser = useBrowser();
 const ANDROID_WEBVIEW = 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 Chrome/120.0.6099.43 Mobile';
 
 /** The simulator's operations, by name. */
-type SimOperation = { [K in keyof Rq5Simulator]: Rq5Simulator[K] extends (...args: never[]) => unknown ? K : never }[keyof Rq5Simulator];
+type SimOperation = { [K in keyof RQ5Simulator]: RQ5Simulator[K] extends (...args: never[]) => unknown ? K : never }[keyof RQ5Simulator];
 
 interface LinkPage {
   page: Page;
   logs: string[];
   errors: string[];
   dialogs: string[];
-  boxes(): Promise<Rq5SimBoxInfo[]>;
-  sim<K extends SimOperation>(fn: K, ...args: Parameters<Rq5Simulator[K]>): Promise<ReturnType<Rq5Simulator[K]>>;
+  boxes(): Promise<RQ5SimBoxInfo[]>;
+  sim<K extends SimOperation>(fn: K, ...args: Parameters<RQ5Simulator[K]>): Promise<ReturnType<RQ5Simulator[K]>>;
   text(selector: string): Promise<string>;
 }
 
@@ -71,7 +71,7 @@ async function throughScanCycle(p: LinkPage): Promise<void> {
 const cellTexts = (p: LinkPage, column: number) =>
   p.page.$$eval(`#tableDeviceList tbody tr td:nth-child(${column})`, (cells) => cells.map((c) => c.textContent ?? ''));
 
-async function connectFirstBox(p: LinkPage): Promise<Rq5SimBoxInfo> {
+async function connectFirstBox(p: LinkPage): Promise<RQ5SimBoxInfo> {
   const [box] = await p.boxes();
   await p.page.click(`.btnRq5Connect[data-device-id="${box.id}"]`);
   await p.page.clock.runFor(500);

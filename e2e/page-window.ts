@@ -9,4 +9,4 @@ declare global {
   interface Window extends Required<PageGlobals> {}
 }
 
-export type { Rq5SimBoxInfo, Rq5Simulator } from '../src/platform/ble';
+export type { RQ5SimBoxInfo, RQ5Simulator } from '../src/platform/ble';

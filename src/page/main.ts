@@ -1,7 +1,7 @@
 // The composition root: brings the app's modules up in the page's start-up
 // order, wires them together and binds the page's own actions.
 import './styles.css';
-import { createBleCentral, type Rq5Simulator } from '../platform/ble';
+import { createBleCentral, type RQ5Simulator } from '../platform/ble';
 import { createPlatform } from '../platform/create-platform';
 import {
   initVimbo,
@@ -51,7 +51,7 @@ export function startApp(win: Window): void {
   const doc = win.document;
 
   // The web-view framework and the Bluetooth central: the phone's, or the simulated boxes.
-  let rq5Simulator: Rq5Simulator | undefined;
+  let rq5Simulator: RQ5Simulator | undefined;
   const platform = createPlatform(win, {
     ble: (timers) => {
       const choice = createBleCentral(win, timers);

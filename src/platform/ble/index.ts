@@ -3,11 +3,11 @@
 import { platformNameFromAddress } from '../browser-framework';
 import type { BleCentral, Timers } from '../types';
 import { createCordovaCentral, hasBlePlugin } from './cordova-central';
-import { createRq5Simulator, type Rq5Simulator } from './rq5-simulator';
+import { createRq5Simulator, type RQ5Simulator } from './rq5-simulator';
 import { idFormFor } from './sim-ids';
 import { SimulatedCentral } from './simulated-central';
 
-export type { Rq5Simulator, Rq5SimBoxInfo } from './rq5-simulator';
+export type { RQ5Simulator, RQ5SimBoxInfo } from './rq5-simulator';
 export type { RQ5FailureKind, SimBoxOptions } from './sim-box';
 
 /** `npm start` shows three boxes to choose from. */
@@ -27,7 +27,7 @@ export interface BleCentralOptions {
 export interface BleCentralChoice {
   central: BleCentral;
   /** The handle on the simulated boxes; null with the phone's plugin. */
-  simulator: Rq5Simulator | null;
+  simulator: RQ5Simulator | null;
 }
 
 /** Number of boxes the page address asks for, or null when it names none (or nonsense). */

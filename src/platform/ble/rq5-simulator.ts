@@ -34,7 +34,7 @@ import type { SimFirmware } from './box-reports';
 import { isFailureKind, RQ5_FAILURE_KINDS, type RQ5FailureKind, type SimBox, type SimBoxOptions } from './sim-box';
 import type { SimulatedCentral } from './simulated-central';
 
-export interface Rq5SimBoxInfo {
+export interface RQ5SimBoxInfo {
   id: string;
   name: string | null;
   rssi: number;
@@ -47,10 +47,10 @@ export interface Rq5SimBoxInfo {
   received: number;
 }
 
-export interface Rq5Simulator {
+export interface RQ5Simulator {
   readonly failureKinds: readonly RQ5FailureKind[];
-  listBoxes(): Rq5SimBoxInfo[];
-  addBox(options?: SimBoxOptions): Rq5SimBoxInfo;
+  listBoxes(): RQ5SimBoxInfo[];
+  addBox(options?: SimBoxOptions): RQ5SimBoxInfo;
   removeBox(box: string): boolean;
   pushReport(box: string, hex: string): boolean;
   failBox(box: string, kind: RQ5FailureKind): void;
@@ -79,7 +79,7 @@ function packetBytes(hex: string): number[] {
   return Array.from({ length: text.length / 2 }, (_, i) => codes[2 * i] * 16 + codes[2 * i + 1]);
 }
 
-export function createRq5Simulator(central: SimulatedCentral): Rq5Simulator {
+export function createRq5Simulator(central: SimulatedCentral): RQ5Simulator {
   const lookup = (key: string): SimBox | undefined => {
     const wanted = String(key).toLowerCase();
     return central.box(key) ?? central.allBoxes().find((box) => box.name?.toLowerCase() === wanted);
@@ -89,7 +89,7 @@ export function createRq5Simulator(central: SimulatedCentral): Rq5Simulator {
     if (!box) throw new Error(`no simulated box "${key}"; listBoxes() shows them`);
     return box;
   };
-  const info = (box: SimBox): Rq5SimBoxInfo => ({
+  const info = (box: SimBox): RQ5SimBoxInfo => ({
     id: box.id,
     name: box.name,
     rssi: box.rssi,
