@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EditionKey } from '../contracts/editions';
 import { readBuildSettings } from './build-settings';
 import { appLogoFor, vimboTopLogoFor } from './edition-media';
 import { makeEditionRecord } from './edition-record';
@@ -22,11 +23,12 @@ describe('edition pictures', () => {
     ['ruvik', 'media/logo_ruvik.png', 'toplogo_ruvik.png'],
     ['pavra', 'media/logo_pavra_kiplo.png', 'toplogo_pavra.png'],
     ['zelto', 'media/logo_zelto.png', 'toplogo_zelto.png'],
+    // Keys the type rules out, as a damaged or foreign record could still hold them.
     ['Ruvik', undefined, undefined],
     ['constructor', undefined, undefined],
   ])('%s: app logo %s, block logo %s', (edition, appLogo, blockLogo) => {
-    expect(appLogoFor(edition)).toBe(appLogo);
-    expect(vimboTopLogoFor(edition)).toBe(blockLogo);
+    expect(appLogoFor(edition as EditionKey)).toBe(appLogo);
+    expect(vimboTopLogoFor(edition as EditionKey)).toBe(blockLogo);
   });
 });
 

@@ -24,7 +24,7 @@ describe('language from the device (ruvik and pavra)', () => {
     ['constructor', 'en'],
     ['__proto__', 'en'],
   ])('device tag %j gives %s', (tag, lang) => {
-    for (const edition of ['ruvik', 'pavra']) expect(chooseLanguage(edition, tag, `${PAGE}?lang=ja`)).toBe(lang);
+    for (const edition of ['ruvik', 'pavra'] as const) expect(chooseLanguage(edition, tag, `${PAGE}?lang=ja`)).toBe(lang);
   });
 });
 

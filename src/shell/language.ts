@@ -1,4 +1,4 @@
-import { editionFacts } from '../contracts/editions';
+import { editionFacts, type EditionKey } from '../contracts/editions';
 import type { LanguageCode } from '../contracts/language';
 
 /** The interface languages, in the order the shell defines them. */
@@ -47,12 +47,12 @@ export function getStringParamFromUrl(href: string, name: string, defaultValue: 
 }
 
 /** True for the edition whose language follows the page address and its menu (zelto). */
-export function languageFromAddress(edition: string): boolean {
+export function languageFromAddress(edition: EditionKey): boolean {
   return editionFacts(edition)?.languageFrom === 'address';
 }
 
 /** The language for this page start: `zelto` takes the address's `lang`, the others the device's tag. */
-export function chooseLanguage(edition: string, deviceLanguage: string, href: string): LanguageCode {
+export function chooseLanguage(edition: EditionKey, deviceLanguage: string, href: string): LanguageCode {
   let candidate = languageFromAddress(edition) ? getStringParamFromUrl(href, 'lang', '') : deviceLanguage.toLowerCase();
   if (candidate.startsWith('zh') && candidate !== 'zh-hans') candidate = 'zh-hant';
   if (candidate.startsWith('fr')) candidate = 'fr';
