@@ -32,6 +32,10 @@ const SIZES: Size[] = [
   // Upright in a phone's browser, whose bars take some of the height.
   { name: 'upright 320 in a browser', width: 320, height: 480, phone: true },
   { name: 'upright 360 in a browser', width: 360, height: 560, phone: true },
+  // With both bars showing: the shortest upright heights, where the gauges still take three rows.
+  { name: 'upright 320, both bars', width: 320, height: 454, phone: true },
+  { name: 'upright 375, both bars', width: 375, height: 553, phone: true },
+  { name: 'upright 390 at the shortest', width: 390, height: 440, phone: true },
   ...PHONE_STEPS.map((h) => ({ name: `sideways ${h}`, width: longSide(h), height: h, phone: true })),
   { name: 'sideways 430 wide phone', width: 932, height: 430, phone: true },
   { name: 'tablet upright', width: 768, height: 1024, phone: false },
