@@ -7,7 +7,7 @@ import * as Blockly from 'blockly/core';
 
 export const BLOCKLY_ID_SEAM = 'the Blockly id seam (utils.idGenerator.TEST_ONLY.genUid)';
 
-export function seamFailure(what: string): Error {
+function seamFailure(what: string): Error {
   return new Error(`${BLOCKLY_ID_SEAM} no longer holds in blockly ${Blockly.VERSION}: ${what}`);
 }
 

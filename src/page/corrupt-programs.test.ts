@@ -5,6 +5,7 @@ import * as Blockly from 'blockly/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headlessWorkspace } from '../blocks/headless-workspace.fixtures';
 import { CORRUPT_PROGRAMS, corruptRecords } from '../blocks/workspace-xml/corrupt-programs.fixtures';
+import { silentLog } from '../contracts/log';
 import { globalTimers } from '../platform/timers.fixtures';
 import { createMemoryStorage } from '../platform/web-storage';
 import { indexText, recordText } from '../shell/usercode-records';
@@ -39,7 +40,6 @@ describe.each(fixtures.map((fixture, i) => ({ ...fixture, id: records[i].id })))
   it(loads ? 'loads and saves back the same text' : 'is refused and the previous blocks come back', { timeout: LOAD_BOUND_MS }, () => {
     document.body.innerHTML = '<div id="modalUserCode" class="modal" style="display: none"><ul id="userCodeList"></ul></div>';
     const storage = createMemoryStorage(stored());
-    const lines: string[] = [];
     const manager = createUserCodeManager({
       storage,
       dialogs: { alert: () => undefined, confirm: () => true, prompt: () => null },
@@ -47,7 +47,7 @@ describe.each(fixtures.map((fixture, i) => ({ ...fixture, id: records[i].id })))
       doc: document,
       getWorkspace: () => workspace as Blockly.WorkspaceSvg,
       xml: workspaceXml,
-      log: (_level, line) => void lines.push(line),
+      log: silentLog,
     });
     manager.init();
     workspaceXml.domToWorkspace(workspaceXml.textToDom(PREVIOUS), workspace as Blockly.WorkspaceSvg);

@@ -132,9 +132,9 @@ export function createUserCodeManager<W extends ClearableWorkspace>(deps: UserCo
    * in between may have written over it. Gives false only when the storage refused the index.
    */
   function addToIndex(entry: UserCodeEntry): boolean {
+    readIndex();
+    if (listed(entry.id)) return true;
     for (let tries = 1; tries <= INDEX_WRITE_TRIES; tries++) {
-      readIndex();
-      if (listed(entry.id)) return true;
       if (!tryStore(USER_CODE_INDEX_KEY, indexText([...index, entry]))) return false;
       readIndex();
       if (listed(entry.id)) return true;

@@ -13,8 +13,8 @@ export interface WorkspaceXml<W> {
   domToPrettyText(dom: Element): string;
   /** Throws unless the text holds exactly one root element `xml`. */
   textToDom(text: string): Element;
-  /** Adds the document's blocks; throws, and loads nothing, on failure. */
-  domToWorkspace(dom: Element, workspace: W): string[];
+  /** Adds the document's blocks, warning to `log` of what it passes over; throws, and loads nothing, on failure. */
+  domToWorkspace(dom: Element, workspace: W, log?: Log): string[];
 }
 
 /**
@@ -39,13 +39,13 @@ export function replaceWorkspaceWithText<W extends ClearableWorkspace>(
   const previous = xml.workspaceToDom(workspace);
   workspace.clear();
   try {
-    xml.domToWorkspace(dom, workspace);
+    xml.domToWorkspace(dom, workspace, log);
     return true;
   } catch (error) {
     log('info', 'program did not load, previous blocks restored: ' + describeError(error));
     workspace.clear();
     try {
-      xml.domToWorkspace(previous, workspace);
+      xml.domToWorkspace(previous, workspace, log);
     } catch (restoreError) {
       log('info', 'previous blocks could not be restored: ' + describeError(restoreError));
     }

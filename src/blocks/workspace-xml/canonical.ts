@@ -3,7 +3,7 @@
 // stored text before the editor sees it; the writer uses it for the editor's own shadow templates.
 import * as Blockly from 'blockly/core';
 import type { BlockShape } from './shape';
-import { appElement, childElements, copyElement, elementName } from './dom';
+import { appElement, childElements, copyElement, elementName, isEmptyElement } from './dom';
 
 /** Where a child block hangs: an input's name, or null for the next connection. */
 export type Slot = string | null;
@@ -18,6 +18,8 @@ export interface CanonicalContext {
   placeTemplate(ownerId: string, slot: Slot, template: Element): Element;
   /** Hears every field of a live element with its stored text. */
   noteField?(ownerId: string, name: string, text: string): void;
+  /** Evens out the finished element's own values, before it is placed anywhere. */
+  evenOut?(target: Element, shape: BlockShape): void;
   warn(message: string): void;
 }
 
@@ -143,12 +145,11 @@ export function canonicalBlock(source: Element, ctx: CanonicalContext, live: boo
     }
   }
 
-  if (mutationSource !== null && (mutationSource.attributes.length > 0 || mutationSource.childElementCount > 0)) {
-    target.appendChild(copyElement(doc, mutationSource));
-  }
+  if (mutationSource !== null && !isEmptyElement(mutationSource)) target.appendChild(copyElement(doc, mutationSource));
   for (const field of fields) target.appendChild(field);
   if (comment !== null) target.appendChild(comment);
   for (const input of inputs) target.appendChild(input);
   if (next !== null) target.appendChild(next);
+  if (shape !== null) ctx.evenOut?.(target, shape);
   return target;
 }

@@ -22,6 +22,16 @@ export function childElements(element: Element): Element[] {
   return Array.from(element.children);
 }
 
+/** The child elements of `element` with the name `name`, in any case. */
+export function namedChildren(element: Element, name: string): Element[] {
+  return childElements(element).filter((child) => elementName(child) === name);
+}
+
+/** True for an element without attributes or child elements, which the app's form leaves out. */
+export function isEmptyElement(element: Element): boolean {
+  return element.attributes.length === 0 && element.childElementCount === 0;
+}
+
 /** True for a text that only separates elements: whitespace in an element that has element children. */
 export function isSeparatingText(node: Node): boolean {
   const parent = node.parentNode;

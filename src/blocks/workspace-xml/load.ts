@@ -6,11 +6,11 @@ import * as Blockly from 'blockly/core';
 import { consoleLog, describeError, type Log } from '../../contracts/log';
 import { genBlockId, isValidBlockId } from '../block-ids';
 import { canonicalBlock, type CanonicalContext, type Slot } from './canonical';
-import { childElements, createWorkspaceDocument, elementName, XHTML_NS } from './dom';
+import { childElements, createWorkspaceDocument, elementName } from './dom';
 import { evenOutValues, storedPosition } from './loaded-values';
 import { ProgramCounts } from './mutation-counts';
 import { isPlaceableBlockType } from './placeable-types';
-import { BlockShapes, isKnownBlockType } from './shape';
+import { BlockShapes, isKnownBlockType, type BlockShape } from './shape';
 import { rememberSpelling } from './spelling';
 import { rememberTemplate } from './templates';
 
@@ -51,7 +51,7 @@ class LoadContext implements CanonicalContext {
     return this.freshId();
   }
 
-  shape(type: string, mutation: Element | null, source: Element): ReturnType<BlockShapes['of']> {
+  shape(type: string, mutation: Element | null, source: Element): BlockShape {
     if (!isPlaceableBlockType(type) || !isKnownBlockType(type)) {
       throw new Error(`workspace XML refused: unknown block type "${type}"`);
     }
@@ -70,6 +70,10 @@ class LoadContext implements CanonicalContext {
 
   noteField(ownerId: string, name: string, text: string): void {
     this.fields.push({ ownerId, name, text });
+  }
+
+  evenOut(target: Element, shape: BlockShape): void {
+    evenOutValues(target, shape, (message) => this.warn(message));
   }
 
   warn(message: string): void {
@@ -93,17 +97,6 @@ function copyPosition(source: Element, target: Element): void {
   target.setAttribute('y', valid ? String(y) : '0');
 }
 
-/** Evens out `top` (a document root or a block element) and every block and shadow inside it. */
-function evenOutAll(top: Element, shapes: BlockShapes, warn: (message: string) => void): void {
-  const inside = (name: string) => Array.from(top.getElementsByTagNameNS(XHTML_NS, name));
-  for (const element of [top, ...inside('block'), ...inside('shadow')]) {
-    const type = element.getAttribute('type');
-    if (type === null) continue;
-    const mutation = childElements(element).find((child) => elementName(child) === 'mutation') ?? null;
-    evenOutValues(element, shapes.of(type, mutation, element), warn);
-  }
-}
-
 /** The editor's input for this load; throws, with the workspace untouched, on a refused text. */
 function prepare(dom: Element, workspace: Blockly.Workspace, log: Log): LoadContext {
   const shapes = new BlockShapes();
@@ -120,10 +113,6 @@ function prepare(dom: Element, workspace: Blockly.Workspace, log: Log): LoadCont
         ctx.warn('Ignoring a shadow block at the top level of the workspace');
       }
     }
-    const warn = (message: string) => ctx.warn(message);
-    evenOutAll(root, shapes, warn);
-    // The stored templates are what is written back while the editor keeps its copy.
-    for (const { stored } of ctx.templates) evenOutAll(stored, shapes, warn);
     return ctx;
   } finally {
     shapes.dispose();

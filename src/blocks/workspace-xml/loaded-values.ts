@@ -2,10 +2,9 @@
 // before it sees them, so that save, load, save gives the same text.
 import * as Blockly from 'blockly/core';
 import { childElements, elementName } from './dom';
+import { PROCEDURE_CALLS, PROCEDURE_DEFINITIONS } from './procedure-types';
 import { FIELD_DERIVED_MUTATIONS, type BlockShape } from './shape';
 
-const PROCEDURE_DEFINITIONS = new Set(['procedures_defnoreturn', 'procedures_defreturn']);
-const PROCEDURE_CALLS = new Set(['procedures_callnoreturn', 'procedures_callreturn']);
 const PROCEDURE_NAME_FIELD = 'NAME';
 
 /** Stored positions beyond this, either way, are taken as this: far past anywhere a stack is dragged to. */

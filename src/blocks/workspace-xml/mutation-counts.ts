@@ -1,6 +1,8 @@
 // The counts a stored mutation carries, checked before any block is made from it: the editor
 // builds one input per counted item at once, so a short text could ask for millions of them,
 // and a count it cannot read is written back as "NaN" that no later load survives.
+import { isEmptyElement, namedChildren } from './dom';
+import { PROCEDURE_CALLS, PROCEDURE_DEFINITIONS } from './procedure-types';
 
 /** Far above any count a user builds by hand through a block's mutator. */
 export const MUTATION_COUNT_LIMIT = 200;
@@ -8,7 +10,6 @@ export const MUTATION_COUNT_LIMIT = 200;
 export const PROGRAM_COUNT_LIMIT = 2000;
 
 const WHOLE_COUNT = /^\s*\d+\s*$/;
-const PROCEDURE_TYPES = ['procedures_defnoreturn', 'procedures_defreturn', 'procedures_callnoreturn', 'procedures_callreturn'];
 
 interface CountAttribute {
   readonly name: string;
@@ -30,16 +31,10 @@ function refuse(type: string, what: string, value: string | number): never {
   throw new Error(`workspace XML refused: block "${type}" has the mutation count ${what}="${value}"`);
 }
 
-function argCount(mutation: Element): number {
-  let count = 0;
-  for (const child of Array.from(mutation.children)) if (child.localName.toLowerCase() === 'arg') count++;
-  return count;
-}
-
 /** The items a mutation of `type` asks for; throws when a count is missing, not whole, or too large. */
-export function mutationCount(type: string, mutation: Element | null): number {
+function mutationCount(type: string, mutation: Element | null): number {
   // An element without attributes or children is dropped before the editor sees it.
-  if (mutation === null || (mutation.attributes.length === 0 && mutation.childElementCount === 0)) return 0;
+  if (mutation === null || isEmptyElement(mutation)) return 0;
   let total = 0;
   for (const { name, limit, required } of COUNT_ATTRIBUTES[type] ?? []) {
     const text = mutation.getAttribute(name);
@@ -50,8 +45,8 @@ export function mutationCount(type: string, mutation: Element | null): number {
     if (!WHOLE_COUNT.test(text) || Number(text) > limit) refuse(type, name, text);
     total += Number(text);
   }
-  if (PROCEDURE_TYPES.includes(type)) {
-    const args = argCount(mutation);
+  if (PROCEDURE_DEFINITIONS.has(type) || PROCEDURE_CALLS.has(type)) {
+    const args = namedChildren(mutation, 'arg').length;
     if (args > MUTATION_COUNT_LIMIT) refuse(type, 'arg', args);
     total += args;
   }

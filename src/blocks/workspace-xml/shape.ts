@@ -5,6 +5,7 @@
 import * as Blockly from 'blockly/core';
 import { FieldColour } from '@blockly/field-colour';
 import { domToText } from './text';
+import { namedChildren } from './dom';
 
 export interface BlockShape {
   /** The fields a stored text may set: the named ones the editor saves. */
@@ -45,11 +46,8 @@ export const FIELD_DERIVED_MUTATIONS: ReadonlySet<string> = new Set([
 ]);
 
 /** The stored field texts of a block element, by field name. */
-function storedFields(element: Element | undefined): [string, string][] {
-  if (element === undefined) return [];
-  return Array.from(element.children)
-    .filter((child) => child.localName.toLowerCase() === 'field')
-    .map((child) => [child.getAttribute('name') ?? '', child.textContent ?? '']);
+function storedFields(element: Element): [string, string][] {
+  return namedChildren(element, 'field').map((child) => [child.getAttribute('name') ?? '', child.textContent ?? '']);
 }
 
 /** Sets each stored dropdown value that is one of its options; the real load warns about the rest. */
@@ -68,7 +66,7 @@ export class BlockShapes {
   private readonly cache = new Map<string, BlockShape>();
 
   /** The shape of `element` (a stored block of `type` whose mutation is `mutation`). */
-  of(type: string, mutation: Element | null, element?: Element): BlockShape {
+  of(type: string, mutation: Element | null, element: Element): BlockShape {
     const derived = FIELD_DERIVED_MUTATIONS.has(type);
     const fields = derived ? storedFields(element) : [];
     const key = type + '\u0000' + (derived ? JSON.stringify(fields) : mutation ? domToText(mutation) : '');
