@@ -48,8 +48,13 @@ function conflictAt(target: string, project: string): string | null {
  * Both the path as written and where its links lead count: a linked node_modules leads out of the
  * project, yet is the project's.
  */
-export function projectPathConflict(path: string, root: string = PROJECT_ROOT): string | null {
-  return conflictAt(resolve(path), resolve(root)) ?? conflictAt(realPath(path), realPath(root));
+function projectPathConflict(path: string, root: string): string | null {
+  const [written, writtenRoot] = [resolve(path), resolve(root)];
+  const [real, realRoot] = [realPath(path), realPath(root)];
+  const first = conflictAt(written, writtenRoot);
+  // Without links the second look would only ask git the same again.
+  if (first !== null || (real === written && realRoot === writtenRoot)) return first;
+  return conflictAt(real, realRoot);
 }
 
 /** What a path setting is for: `use` says what is done to the path, `fallback` what unset or empty means. */

@@ -8,8 +8,10 @@ export const BLE_PREFIX = 0x55;
 
 export const LENGTH_MIN = 1;
 export const LENGTH_MAX = 0x11;
+/** Prefix, length byte and checksum around the body that the length byte counts. */
+const FRAME_OVERHEAD = 3;
 /** Prefix, length byte, the longest body and the checksum. */
-export const MAX_PACKET_BYTES = 20;
+export const MAX_PACKET_BYTES = LENGTH_MAX + FRAME_OVERHEAD;
 
 export function isPrefix(b: number): boolean {
   return b === BLE_PREFIX || b === USB_PREFIX;
@@ -18,9 +20,6 @@ export function isPrefix(b: number): boolean {
 export function isLengthByte(b: number): boolean {
   return b >= LENGTH_MIN && b <= LENGTH_MAX;
 }
-
-/** Prefix, length byte and checksum around the body that the length byte counts. */
-const FRAME_OVERHEAD = 3;
 
 /** How many bytes a whole frame with length byte `length` holds, prefix and checksum included. */
 export function frameBytes(length: number): number {

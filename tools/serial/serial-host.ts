@@ -115,7 +115,8 @@ function upgrade(options: HostOptions, deps: HostDeps, output: HostOutput, line:
   const seconds = options.timeout ?? defaultUpgradeTimeoutS(file.data.length, options.baud);
   return new Promise<HostEnd>((resolve) => {
     let unwatch = () => {};
-    let detach = () => {};
+    // The codec asks for its uploader only on its timer, once the session below exists.
+    const { codec, detach } = attachCodec(line, codecLogger(options, output), deps.timers, () => session.uploader());
     const drawBar = percentBar((text) => output.bar(text));
     const session = new UpgradeSession(
       { timers: deps.timers, ymodemLimits: deps.ymodemLimits, message: (text) => output.message(text), bar: drawBar, endBar: () => output.endBar() },
@@ -125,11 +126,8 @@ function upgrade(options: HostOptions, deps: HostDeps, output: HostOutput, line:
       },
       resolve,
     );
-    const attached = attachCodec(line, codecLogger(options, output), deps.timers, () => session.uploader());
-    detach = attached.detach;
-    const { codec } = attached;
+    // Every end detaches the codec first, so no report reaches this after the session ended.
     codec.eventHandler = (name, value) => {
-      if (session.ended) return;
       output.line(eventLine(name, value));
       session.onEvent(name, value, codec.rq5Mode);
     };

@@ -4,7 +4,7 @@
 import { describeError } from '../../src/contracts/log';
 import { BOOT_LOADER_FAILURE_STATUSES, BOOT_LOADER_OK_STATUS } from '../../src/protocol/report-decoder';
 import type { FirmwareFile, OneShotTimers, RQ5EventValue, RQ5Mode, RQ5Uploader, UploadResult } from '../../src/protocol/types';
-import { DEFAULT_YMODEM_LIMITS, YmodemSender, type ByteLine, type YmodemLimits } from '../../src/protocol/ymodem';
+import { YmodemSender, type ByteLine, type YmodemLimits } from '../../src/protocol/ymodem';
 import { answerLine } from './answer-filter';
 import { EXIT_DONE, EXIT_PORT_LOST, EXIT_UPLOAD_FAILED, NOT_CONFIRMED_MESSAGE, NO_ANSWER_YET_MESSAGE, type HostEnd } from './host-ends';
 
@@ -45,7 +45,6 @@ export class UpgradeSession {
   private sender: YmodemSender | undefined;
   /** The one timer of the current state (notice, confirm wait or settle). */
   private stateTimer: unknown;
-  private readonly answerTimeoutMs: number;
 
   /**
    * `stop` runs first on every end: it takes the codec off the line, so nothing but the CAN
@@ -55,9 +54,7 @@ export class UpgradeSession {
     private readonly deps: UpgradeSessionDeps,
     private readonly stop: () => void,
     private readonly resolve: (end: HostEnd) => void,
-  ) {
-    this.answerTimeoutMs = { ...DEFAULT_YMODEM_LIMITS, ...deps.ymodemLimits }.answerTimeoutMs;
-  }
+  ) {}
 
   get ended(): boolean {
     return this.state === 'ended';
@@ -122,7 +119,7 @@ export class UpgradeSession {
     // The host reports the outcome; the promise handed back never rejects, so nothing reports it twice.
     return sending.then(
       (result) => {
-        this.sent();
+        this.sent(sender.limits.answerTimeoutMs);
         return result;
       },
       (err: unknown) => {
@@ -132,13 +129,13 @@ export class UpgradeSession {
     );
   }
 
-  private sent(): void {
+  private sent(answerTimeoutMs: number): void {
     if (this.ended) return;
     this.deps.endBar();
     if (this.state === 'confirmed-early') return this.confirm();
     // The boot loader checks the image after the batch: its verdict may take a block's answer time.
     this.enter('confirming');
-    this.stateTimer = this.deps.timers.setTimeout(() => this.finish({ status: EXIT_UPLOAD_FAILED, message: NOT_CONFIRMED_MESSAGE }), this.answerTimeoutMs);
+    this.stateTimer = this.deps.timers.setTimeout(() => this.finish({ status: EXIT_UPLOAD_FAILED, message: NOT_CONFIRMED_MESSAGE }), answerTimeoutMs);
   }
 
   private confirm(): void {

@@ -35,7 +35,8 @@ export class YmodemError extends Error {
 const CANCEL_SEQUENCE = [CAN, CAN, CAN, CAN, CAN];
 
 export class YmodemSender implements RQ5Uploader<ByteLine> {
-  private readonly limits: YmodemLimits;
+  /** The limits in force: the defaults with what the caller gave over them. */
+  readonly limits: YmodemLimits;
   private running: { port: ByteLine; reader: ControlReader } | undefined;
 
   constructor(private readonly timers: OneShotTimers, limits: Partial<YmodemLimits> = {}) {
