@@ -4,8 +4,8 @@
 // of any size. These convert in linear time, and the text is measured before it is written.
 import type Interpreter from 'js-interpreter';
 import type { SandboxObject, SandboxValue } from 'js-interpreter';
+import { isObject } from './sandbox-values';
 
-const isObject = (value: SandboxValue): value is SandboxObject => typeof value === 'object' && value !== null;
 
 /** JSON.stringify indents by at most ten characters. */
 const MAX_JSON_INDENT = 10;

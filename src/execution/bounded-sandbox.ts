@@ -9,6 +9,7 @@ import type { NativeFunction, SandboxObject, SandboxValue } from 'js-interpreter
 import { describeError } from '../contracts/log';
 import { jsonData, jsonIndentWidth, jsonLengthUpTo, objectsUpTo, sandboxOfJson } from './bounded-json';
 import { beforeArrayConstructor, beforeObjectText, beforePropertyWrites, beforeSums } from './js-interpreter-seam';
+import { isObject } from './sandbox-values';
 import {
   CASE_CHANGE_GROWTH,
   caseChangedLength,
@@ -38,7 +39,6 @@ const REGEXP_NATIVE = 1;
 /** split's limit when none is given: the largest 32-bit count. */
 const SPLIT_NO_LIMIT = 2 ** 32 - 1;
 
-const isObject = (value: SandboxValue): value is SandboxObject => typeof value === 'object' && value !== null;
 
 /**
  * Length of the value's text as the interpreter writes it, counted only up to a little past
@@ -74,8 +74,10 @@ function refuseLongList(interpreter: Interpreter, length: number): void {
 
 /** The value as text, refused before it is written when it would be too long. */
 function boundedText(interpreter: Interpreter, value: SandboxValue): string {
-  refuseLongText(interpreter, textLengthUpTo(value, MAX_SANDBOX_TEXT_LENGTH));
-  return String(value);
+  // A list is refused before its text is built, by the check on every object that becomes text.
+  const text = String(value);
+  refuseLongText(interpreter, text.length);
+  return text;
 }
 
 /** `a + b` (and `a += b`) makes a text when either side is a text or an object. */

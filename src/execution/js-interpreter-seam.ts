@@ -61,7 +61,8 @@ const objectTextChecks: ObjectTextCheck[] = [];
 
 /**
  * Runs `check` whenever a sandbox object is about to become text inside a step, in any
- * interpreter; outside steps objects write as before. Installs the patch once for the page.
+ * interpreter (the outermost object only: its measure covers what it holds); outside steps
+ * objects write as before. Installs the patch once for the page.
  */
 export function beforeObjectText(check: ObjectTextCheck): void {
   if (objectTextChecks.includes(check)) return;
@@ -69,9 +70,18 @@ export function beforeObjectText(check: ObjectTextCheck): void {
   if (objectTextChecks.length > 1) return;
   const proto = Interpreter.Object.prototype;
   const toText = proto.toString;
+  // Only the outermost object is checked: a list's items become text inside its own call, and
+  // looking at each of them again would cost the square of the nesting depth.
+  let writing = false;
   proto.toString = function (this: SandboxObject) {
     const interpreter = Interpreter.currentInterpreter_;
-    if (interpreter) for (const each of objectTextChecks) each(interpreter, this);
-    return toText.call(this);
+    if (!interpreter || writing) return toText.call(this);
+    for (const each of objectTextChecks) each(interpreter, this);
+    writing = true;
+    try {
+      return toText.call(this);
+    } finally {
+      writing = false;
+    }
   };
 }

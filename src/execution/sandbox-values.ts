@@ -1,7 +1,9 @@
 // How host functions read the program's arguments: the generated programs'
 // language rules, except that any object (a list included) counts as 0 in
 // number form.
-import type { SandboxValue } from 'js-interpreter';
+import type { SandboxObject, SandboxValue } from 'js-interpreter';
+
+export const isObject = (value: SandboxValue): value is SandboxObject => typeof value === 'object' && value !== null;
 
 /** Text form; a left-out argument is the empty text. Must run inside an interpreter step. */
 export function textForm(args: readonly SandboxValue[], index: number): string {
@@ -10,6 +12,6 @@ export function textForm(args: readonly SandboxValue[], index: number): string {
 
 /** Number form of a present argument. */
 export function numberForm(value: SandboxValue): number {
-  if (typeof value === 'object' && value !== null) return 0;
+  if (isObject(value)) return 0;
   return Number(value);
 }
