@@ -29,6 +29,9 @@ export async function bundlePageScript(name: string, moduleText: string): Promis
   throw new Error(`no bundle for ${name}`);
 }
 
+/** tsx names the functions handed to the page with a helper the page lacks; this gives it one. */
+export const TSX_NAME_HELPER = 'globalThis.__name = (fn) => fn';
+
 /** Runs `use` on a blank page holding `script`; the browser is closed afterwards. */
 export async function withBenchPage<T>(title: string, script: string, use: (page: Page) => Promise<T>): Promise<T> {
   const browser = await launchBenchBrowser();
@@ -37,8 +40,7 @@ export async function withBenchPage<T>(title: string, script: string, use: (page
     page.on('pageerror', (e) => console.error('page error:', e));
     await page.setContent(`<!doctype html><title>${title}</title>`);
     await page.addScriptTag({ content: script });
-    // tsx names the functions handed to evaluate() with a helper the page lacks.
-    await page.evaluate('globalThis.__name = (fn) => fn');
+    await page.evaluate(TSX_NAME_HELPER);
     return await use(page);
   } finally {
     await browser.close();

@@ -11,7 +11,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, storeProgram } from '../e2e/program-page';
-import { bundlePageScript, launchBenchBrowser, withBenchPage, withBuiltApp } from './browser-bench';
+import { bundlePageScript, launchBenchBrowser, TSX_NAME_HELPER, withBenchPage, withBuiltApp } from './browser-bench';
 
 /** Steps per second are counted over this long a run. */
 const PACE_SECONDS = 10;
@@ -87,8 +87,7 @@ async function appPagePace(browser: Browser, url: string, holdHeartbeat = false)
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e));
-    // tsx names the functions handed to the page with a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (fn) => fn');
+    await page.addInitScript(TSX_NAME_HELPER);
     await storeProgram(page, FOREVER_MOTOR);
     await page.addInitScript((tickMs) => {
       window.rq5RunTicks = 0;

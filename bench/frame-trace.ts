@@ -7,7 +7,7 @@
 // takes a JS CPU profile in place of the trace.
 import { writeFileSync } from 'node:fs';
 import { connectFirstBox, FOREVER_MOTOR, loadSavedProgram, storeProgram } from '../e2e/program-page';
-import { launchBenchBrowser, withBuiltApp } from './browser-bench';
+import { launchBenchBrowser, TSX_NAME_HELPER, withBuiltApp } from './browser-bench';
 
 const TRACE_SECONDS = Number(process.env.TRACE_SECONDS || 6);
 const HOLD = process.env.HOLD === '1';
@@ -29,7 +29,7 @@ await withBuiltApp(async (url) => {
   const browser = await launchBenchBrowser();
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
-  await page.addInitScript('globalThis.__name = (fn) => fn');
+  await page.addInitScript(TSX_NAME_HELPER);
   await storeProgram(page, FOREVER_MOTOR);
   await page.goto(url, { waitUntil: 'load' });
   if (HOLD) await page.addStyleTag({ content: '#rq5Heartbeat, #rq5Heartbeat * { animation: none !important; }' });

@@ -13,6 +13,7 @@ import { SimulatedCentral } from '../src/platform/ble/simulated-central';
 import { globalTimers } from '../src/platform/timers.fixtures';
 import { getPacketStr } from '../src/protocol/hex';
 import { BLE_PREFIX, framePacket } from '../src/protocol/packet-format';
+import { createSensorValue } from '../src/shell/sensor-value';
 
 const CHROMIUM = process.env.RQ5_CHROMIUM || '/usr/bin/chromium';
 const RUNS = 7;
@@ -63,7 +64,7 @@ async function writerRate(): Promise<number> {
     MSG: {},
     gauges: { gDis: null, gLux: null, gMic: null, gVR: null, gBtn1: null, gBtn2: null, gMotor: [], gKnobRaw: null, gKnobCalib: null },
     knobCalibration: { knobCalibMin: 0, knobCalibMax: 255, currentRawKnobMin: 128, currentRawKnobMax: 128 },
-    sensorValue: { distance: 0, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 },
+    sensorValue: createSensorValue(),
     reports,
     reportSink: { firmwareReported: ignore, isCalibrationShown: () => false, calibrationReadout: ignore },
     logger: silentLog,

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { EDITIONS, type Edition } from '../e2e/editions';
-import { launchBenchBrowser, median } from './browser-bench';
+import { launchBenchBrowser, median, TSX_NAME_HELPER } from './browser-bench';
 
 const COLD_LOADS = 7;
 const GOAL_MS = 1000;
@@ -63,6 +63,13 @@ interface StartTimes {
   flyout: number;
 }
 
+declare global {
+  interface Window {
+    /** Page times of the start, set by watchStart below. */
+    rq5StartMarks: Record<string, number>;
+  }
+}
+
 /**
  * Page times (ms since navigation) of the frame that first shows a toolbox
  * category, and of the one that first shows a flyout block after the user
@@ -70,7 +77,7 @@ interface StartTimes {
  */
 function watchStart(): void {
   const marks: Record<string, number> = {};
-  (window as unknown as { rq5StartMarks: Record<string, number> }).rq5StartMarks = marks;
+  window.rq5StartMarks = marks;
   const shown: [string, string][] = [
     ['toolbox', '.blocklyToolboxCategory'],
     ['flyout', '.blocklyToolboxFlyout .blocklyDraggable'],
@@ -88,8 +95,7 @@ function watchStart(): void {
 async function startTimes(browser: Browser, url: string, rate: number): Promise<StartTimes> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  // tsx names the functions handed to the page with a helper the page lacks.
-  await page.addInitScript('globalThis.__name = (fn) => fn');
+  await page.addInitScript(TSX_NAME_HELPER);
   await page.addInitScript(watchStart);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -101,10 +107,10 @@ async function startTimes(browser: Browser, url: string, rate: number): Promise<
   });
   await category.click({ timeout: 60_000 });
   await page.waitForFunction(() => {
-    const marks = (window as unknown as { rq5StartMarks: Record<string, number> }).rq5StartMarks;
+    const marks = window.rq5StartMarks;
     return marks.toolbox !== undefined && marks.flyout !== undefined;
   }, undefined, { timeout: 60_000 });
-  const marks = await page.evaluate(() => (window as unknown as { rq5StartMarks: StartTimes }).rq5StartMarks);
+  const marks = await page.evaluate(() => window.rq5StartMarks);
   await context.close();
   return { toolbox: marks.toolbox, flyout: marks.flyout };
 }

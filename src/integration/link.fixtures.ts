@@ -16,6 +16,7 @@ import type { LinkDeps } from '../link/types';
 import type { RQ5FailureKind, SimBoxOptions } from '../platform/ble/sim-box';
 import { SimulatedCentral } from '../platform/ble/simulated-central';
 import { globalTimers } from '../platform/timers.fixtures';
+import { createSensorValue } from '../shell/sensor-value';
 import { recordCalls } from './recording-central.fixtures';
 
 /** A simulated box, with the failures it starts with. */
@@ -114,7 +115,7 @@ export function buildLink(options: FixtureOptions = {}) {
     exitApp: () => void exited++,
   };
   const gauges = gaugeSet();
-  const sensorValue: SensorValue = { distance: 0, lux: 0, mic: 0, vr: 0, btn1: 0, btn2: 0 };
+  const sensorValue: SensorValue = createSensorValue();
   const knobCalibration: KnobCalibration = {
     knobCalibMin: 0,
     knobCalibMax: 255,

@@ -22,7 +22,7 @@ function isShownWithin(element: HTMLElement, root: HTMLElement): boolean {
 }
 
 /** The controls of a dialog in Tab order (document order; the page sets no positive tab index). */
-export function tabbableIn(dialog: HTMLElement): HTMLElement[] {
+function tabbableIn(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) =>
       element.tabIndex >= 0 &&
